@@ -1,0 +1,35 @@
+// Runs the stand-in server on 127.0.0.1:8016 (main) and :8015 (content service).
+// With --static DIR it also serves the built app on --app-port (default 8080).
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { createServer } from './server';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const host = option('--host') ?? '127.0.0.1';
+const mainPort = Number(option('--main-port') ?? 8016);
+const contentPort = Number(option('--content-port') ?? 8015);
+const staticDir = option('--static');
+const appPort = Number(option('--app-port') ?? 8080);
+
+const stand = createServer((line) => console.log(`[stand-in] ${line}`));
+serve({ fetch: stand.main.fetch, hostname: host, port: mainPort });
+serve({ fetch: stand.content.fetch, hostname: host, port: contentPort });
+console.log(
+  `[stand-in] main address http://${host}:${mainPort}/, content service http://${host}:${contentPort}`,
+);
+
+if (staticDir !== undefined) {
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
+  app.use('*', serveStatic({ root: staticDir }));
+  serve({ fetch: app.fetch, hostname: host, port: appPort });
+  console.log(`[app] http://${host}:${appPort}/login.html`);
+}

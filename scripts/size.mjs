@@ -1,0 +1,51 @@
+// npm run size: per page, the gzipped bytes of the JavaScript and CSS it loads (its entry, the
+// chunks that entry imports, and its style sheets); fails when a page is over its budget.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const budget = JSON.parse(readFileSync(join(root, 'size-budget.json'), 'utf8'));
+
+function htmlFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'assets' ? [] : htmlFiles(path);
+    return name.endsWith('.html') ? [path] : [];
+  });
+}
+
+function assetsOf(file, seen) {
+  if (seen.has(file)) return;
+  seen.add(file);
+  if (!file.endsWith('.js')) return;
+  const code = readFileSync(file, 'utf8');
+  for (const match of code.matchAll(/(?:import|from)\s*["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g)) {
+    assetsOf(resolve(dirname(file), match[1]), seen);
+  }
+}
+
+let failed = false;
+const rows = [];
+for (const html of htmlFiles(dist).sort()) {
+  const page = relative(dist, html).replace(/\.html$/, '');
+  const markup = readFileSync(html, 'utf8');
+  const seen = new Set();
+  for (const match of markup.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) {
+    assetsOf(resolve(dirname(html), match[1]), seen);
+  }
+  let bytes = 0;
+  for (const file of seen) bytes += gzipSync(readFileSync(file)).length;
+  const limit = budget.pages[page] ?? budget.default;
+  const over = bytes > limit;
+  failed ||= over;
+  rows.push(
+    `${over ? 'OVER' : 'ok  '} ${page.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KB of ${(limit / 1024).toFixed(0)} KB`,
+  );
+}
+console.log(rows.join('\n'));
+if (failed) {
+  console.error('size: a page is over its budget (size-budget.json)');
+  process.exit(1);
+}

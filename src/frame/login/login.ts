@@ -1,0 +1,35 @@
+// The launch page: where a start goes (home page, first-run agreement or the login form).
+
+import type { PageContext } from '../../platform/context';
+import { installBackKeyHandler } from '../back';
+import { confirmBox } from '../confirm';
+import { isLoggedIn } from '../gate';
+import { cutInput, linkTo } from '../dom';
+import '../frame.css';
+import './login.css';
+
+export const FIRST_RUN_KEY = 'fristFlag';
+
+export function start(ctx: PageContext): void {
+  const { doc } = ctx;
+  installBackKeyHandler(ctx);
+  const agreement = confirmBox(doc.getElementById('firstUser1'), doc.getElementById('firstUser2'));
+
+  doc.getElementById('goBackLogin')?.addEventListener('click', () => ctx.nav.open('index'));
+  cutInput(doc.getElementById('phoneNum'), 11);
+  cutInput(doc.getElementById('codeNum'), 6);
+  linkTo(ctx, 'goLoginPsw', 'loginPsw');
+  linkTo(ctx, 'goUseService', 'useServiceApp');
+  linkTo(ctx, 'goService', 'serviceApp');
+
+  doc.getElementById('noUse')?.addEventListener('click', () => ctx.phone.quitApp());
+  doc.getElementById('yesUse')?.addEventListener('click', () => {
+    agreement.hide();
+    ctx.store.set(FIRST_RUN_KEY, 'true');
+  });
+
+  ctx.phone.whenReady(() => {
+    if (isLoggedIn(ctx.store)) ctx.nav.open('index');
+    else if (ctx.store.get(FIRST_RUN_KEY) === null) agreement.show();
+  });
+}

@@ -1,0 +1,9 @@
+// 我的: the tab page's frame (header, tab bar, status bar, back handling).
+import type { PageContext } from '../../platform/context';
+import { installFrame, tabPageStart } from '../../frame/frame';
+import '../../frame/tabPage.css';
+
+export function start(ctx: PageContext): void {
+  installFrame(ctx);
+  tabPageStart(ctx, { quitOnBack: true });
+}

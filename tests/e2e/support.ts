@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/** Opens a page of the app and waits until its bridge-ready start has run. */
+export async function openApp(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+}
+
+export async function phoneState(page: Page) {
+  return page.evaluate(() => window.simulatedPhone?.state);
+}
+
+/** Resets the stand-in server's memory. */
+export async function resetServer(page: Page): Promise<void> {
+  await page.request.post('http://127.0.0.1:8016/__control/reset');
+}

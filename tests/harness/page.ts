@@ -1,0 +1,251 @@
+// The page harness: loads a page's real HTML into jsdom, starts its script with the fake phone,
+// in-memory stores and the stand-in server in-process, and offers a user's actions and what the
+// page did (requests, toasts, pages opened).
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { pages } from '../../src/pages';
+import { expandPartials } from '../../src/frame/partials';
+import { FakePhone } from '../../src/platform/fake';
+import { memoryStore } from '../../src/platform/stores';
+import type { PageContext } from '../../src/platform/context';
+import { pageHref } from '../../src/platform/nav';
+import { createApiClient } from '../../src/frame/api';
+import { createToaster, type ToastKind } from '../../src/frame/toast';
+import { settings } from '../../src/settings';
+import { createServer } from '../../devserver/server';
+import type { Stand } from '../../devserver/app';
+import { starts } from './starts';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export interface OpenOptions {
+  /** Persistent store contents before the page loads. */
+  store?: Record<string, string>;
+  /** Run store contents before the page loads. */
+  run?: Record<string, string>;
+  /** The page address's query text ("t=12") or values. */
+  query?: string | Record<string, string>;
+  /** History entries before this page (0: first page of the run). Default 1. */
+  entriesBefore?: number;
+  /** Fire the bridge-ready signal after start (default true). */
+  ready?: boolean;
+  /** A stand-in server to share between pages; a fresh one otherwise. */
+  server?: Stand;
+  versionCode?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  /** Operation path without the leading slashes ("user/login"). */
+  path: string;
+  base: 'main' | 'content';
+  query: URLSearchParams;
+  headers: Headers;
+  body: string | FormData | null;
+  /** The JSON body parsed, when it is JSON. */
+  json: unknown;
+}
+
+export interface ShownToast {
+  text: string;
+  kind: ToastKind;
+  durationMs: number;
+}
+
+export interface OpenedPage {
+  page: string;
+  query: Record<string, string> | undefined;
+}
+
+function bodyText(body: BodyInit | null | undefined): string | FormData | null {
+  if (body === null || body === undefined) return null;
+  if (typeof body === 'string' || body instanceof FormData) return body;
+  return Object.prototype.toString.call(body);
+}
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    for (let j = 0; j < 20; j++) await Promise.resolve();
+    if (!vi.isFakeTimers()) await new Promise((done) => setTimeout(done, 0));
+  }
+}
+
+export async function openPage(name: string, options: OpenOptions = {}) {
+  const source = pages[name];
+  if (source === undefined) throw new Error(`no page named ${name}`);
+  const html = expandPartials(readFileSync(resolve(root, source), 'utf8'));
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  document.title = parsed.title;
+  document.head.innerHTML = parsed.head.innerHTML;
+  document.body.innerHTML = parsed.body.innerHTML;
+  for (const attr of Array.from(parsed.body.attributes)) document.body.setAttribute(attr.name, attr.value);
+
+  const script = parsed.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src');
+  if (script === null || script === undefined) throw new Error(`${source} has no module script`);
+  await import(/* @vite-ignore */ resolve(root, script.replace(/^\//, '')));
+  const start = starts.get(name);
+  if (start === undefined) throw new Error(`${script} did not boot page ${name}`);
+
+  const query =
+    options.query === undefined
+      ? ''
+      : typeof options.query === 'string'
+        ? options.query
+        : new URLSearchParams(options.query).toString();
+  window.history.replaceState(null, '', `/${name}.html${query === '' ? '' : `?${query}`}`);
+
+  const server = options.server ?? createServer();
+  const phone = new FakePhone({
+    entriesBefore: options.entriesBefore ?? 1,
+    versionCode: options.versionCode ?? 100,
+  });
+  const store = memoryStore(options.store);
+  const run = memoryStore(options.run);
+  const requests: RecordedRequest[] = [];
+  const toasts: ShownToast[] = [];
+  const opened: OpenedPage[] = [];
+  const inFlight = new Set<Promise<unknown>>();
+  const showToast = createToaster(document);
+
+  const fakeFetch = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = String(input instanceof Request ? input.url : input);
+    const parsedUrl = new URL(url);
+    const base = parsedUrl.port === new URL(settings.contentBaseUrl).port ? 'content' : 'main';
+    const body = bodyText(init.body);
+    let json: unknown;
+    if (typeof body === 'string') {
+      try {
+        json = JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+    }
+    requests.push({
+      method: init.method ?? 'GET',
+      url,
+      path: parsedUrl.pathname.replace(/^\/+/, ''),
+      base,
+      query: parsedUrl.searchParams,
+      headers: new Headers(init.headers),
+      body,
+      json,
+    });
+    const app = base === 'content' ? server.content : server.main;
+    const request = app.request(url, init);
+    const pending = Promise.resolve(request).finally(() => inFlight.delete(pending));
+    inFlight.add(pending);
+    return pending;
+  };
+
+  const ctx: PageContext = {
+    page: name,
+    doc: document,
+    win: window,
+    phone,
+    store,
+    run,
+    api: createApiClient({
+      baseUrl: settings.baseUrl,
+      contentBaseUrl: settings.contentBaseUrl,
+      store,
+      toast: (text, kind, ms) => ctx.toast(text, kind, ms),
+      fetch: fakeFetch,
+    }),
+    nav: {
+      open(page, q) {
+        opened.push({ page, query: q });
+      },
+      href: (page, q) => pageHref(name, page, q),
+      query: () => new URLSearchParams(query),
+    },
+    toast(text, kind, durationMs = 2000) {
+      toasts.push({ text, kind, durationMs });
+      showToast(text, kind, durationMs);
+    },
+    settings,
+  };
+
+  start(ctx);
+  if (options.ready ?? true) phone.fireReady();
+  await flush();
+
+  const element = (selector: string): HTMLElement => {
+    const found = document.querySelector<HTMLElement>(selector);
+    if (found === null) throw new Error(`no element ${selector}`);
+    return found;
+  };
+  const field = (selector: string): HTMLInputElement => element(selector) as HTMLInputElement;
+
+  async function settle(): Promise<void> {
+    while (inFlight.size > 0) await Promise.all([...inFlight]).catch(() => undefined);
+    await flush();
+  }
+
+  return {
+    doc: document,
+    ctx,
+    phone,
+    server,
+    store,
+    run,
+    requests,
+    toasts,
+    opened,
+    $: element,
+    text: (selector: string) => element(selector).textContent,
+    value: (selector: string) => field(selector).value,
+    /** Shown: neither the element nor an ancestor is hidden by attribute or inline display:none. */
+    visible(selector: string): boolean {
+      for (let node: HTMLElement | null = element(selector); node !== null; node = node.parentElement) {
+        if (node.hidden || node.style.display === 'none') return false;
+      }
+      return true;
+    },
+    lastToast: (): ShownToast | undefined => toasts.at(-1),
+    lastOpened: (): OpenedPage | undefined => opened.at(-1),
+    lastRequest: (path?: string): RecordedRequest | undefined =>
+      path === undefined ? requests.at(-1) : requests.filter((r) => r.path === path).at(-1),
+    settle,
+    async tap(selector: string) {
+      element(selector).click();
+      await settle();
+    },
+    async type(selector: string, text: string) {
+      const input = field(selector);
+      for (const char of text) {
+        input.value = input.value + char;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      await settle();
+    },
+    async fill(selector: string, text: string) {
+      const input = field(selector);
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    },
+    async change(selector: string, value: string) {
+      const input = field(selector);
+      input.value = value;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      await settle();
+    },
+    async focus(selector: string) {
+      element(selector).focus();
+      await settle();
+    },
+    async blur(selector: string) {
+      element(selector).blur();
+      await settle();
+    },
+    async pressBack() {
+      phone.pressBackKey();
+      await settle();
+    },
+  };
+}
+
+export type PageHandle = Awaited<ReturnType<typeof openPage>>;

@@ -1,0 +1,13 @@
+import { afterEach, vi } from 'vitest';
+import { registerStart } from './harness/starts';
+
+// A page's entry boots its start function in the browser; under test the harness starts it instead.
+vi.mock('../src/platform/boot', () => ({ boot: registerStart }));
+
+afterEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  document.body.removeAttribute('class');
+});

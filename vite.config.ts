@@ -1,0 +1,39 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pages } from './src/pages.ts';
+import { expandPartials } from './src/frame/partials.ts';
+
+const root = import.meta.dirname;
+
+// Each page's markup sits beside its script under src/; the build writes it to dist/<page name>.html.
+// The entry id is the page's place in the app folder, and its content is read from the source file.
+function appFolderPages(): Plugin {
+  const byId = new Map(
+    Object.entries(pages).map(([name, source]) => [resolve(root, `${name}.html`), source]),
+  );
+  return {
+    name: 'quibra-app-folder-pages',
+    enforce: 'pre',
+    resolveId(id) {
+      return byId.has(id) ? id : null;
+    },
+    load(id) {
+      const source = byId.get(id);
+      return source === undefined ? null : expandPartials(readFileSync(resolve(root, source), 'utf8'));
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  envPrefix: ['VITE_', 'QUIBRA_'],
+  plugins: [appFolderPages()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: Object.fromEntries(Object.keys(pages).map((name) => [name, resolve(root, `${name}.html`)])),
+    },
+  },
+});
