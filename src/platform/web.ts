@@ -98,6 +98,22 @@ export function createWebPhone(win: Window = window): WebPhone {
     }
   });
 
+  // The phone's back key, drawn as a small control at the screen's edge.
+  const backKey = doc.createElement('button');
+  backKey.type = 'button';
+  backKey.className = 'simulated-phone-back';
+  backKey.setAttribute('aria-label', '返回键');
+  backKey.title = '返回键（Esc）';
+  backKey.textContent = '◁';
+  backKey.style.cssText =
+    'position:fixed;right:6px;bottom:30%;z-index:2147483646;width:32px;height:32px;border:0;border-radius:50%;' +
+    'background:rgb(0 0 0 / 28%);color:#fff;font-size:14px;line-height:32px;padding:0;cursor:pointer;opacity:.7;';
+  backKey.addEventListener('click', (event) => {
+    event.stopPropagation();
+    pressBackKey();
+  });
+  doc.body.append(backKey);
+
   function showEnded(): void {
     const screen = doc.createElement('div');
     screen.className = 'simulated-phone-ended';
