@@ -3,8 +3,18 @@
 
 import type { PageContext } from '../platform/context';
 import { bindSplineLookup, bindSplineShell } from './spline/index';
+import { bindSelection } from './flatkey/selection';
+import { bindCalculation } from './flatkey/calculation';
+import { bindPageExtras, bindShell } from './shell';
+import { fitRootFontToScreen } from './scale';
+import './key_pro.css';
 
 export function start(ctx: PageContext): void {
+  fitRootFontToScreen(ctx.doc, ctx.win);
+  bindSelection(ctx.doc);
+  bindCalculation(ctx.doc);
   bindSplineLookup(ctx.doc);
+  bindShell(ctx.doc);
   bindSplineShell(ctx.doc);
+  bindPageExtras(ctx);
 }

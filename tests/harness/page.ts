@@ -194,7 +194,8 @@ export async function openPage(name: string, options: OpenOptions = {}) {
     requests,
     toasts,
     opened,
-    $: element,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- lets a test name the element type it reads
+    $: <T extends HTMLElement = HTMLElement>(selector: string): T => element(selector) as T,
     text: (selector: string) => element(selector).textContent,
     value: (selector: string) => field(selector).value,
     /** Shown: neither the element nor an ancestor is hidden by attribute or inline display:none. */
@@ -215,8 +216,12 @@ export async function openPage(name: string, options: OpenOptions = {}) {
     },
     async type(selector: string, text: string) {
       const input = field(selector);
+      // Each key adds to what the field holds (after the page's own handling); a number field shows
+      // "" while its text is incomplete ("12."), so there the typed text grows by itself.
+      let typed = input.value;
       for (const char of text) {
-        input.value = input.value + char;
+        typed = (input.type === 'number' ? typed : input.value) + char;
+        input.value = typed;
         input.dispatchEvent(new Event('input', { bubbles: true }));
       }
       await settle();

@@ -1,0 +1,118 @@
+// The key calculator page's frame: side menu, the flat-key tabs and their clears, hint pictures,
+// the dim mask, the about box, the strength-check switch and the two ways back.
+
+import type { PageContext } from '../platform/context';
+import { installBackKeyHandler } from '../frame/back';
+import { byId, dimLayer, emptyFields, emptyTexts, keyCellIds, selectById } from './flatkey/dom';
+import { bindSwitch } from './switch';
+
+const part = (doc: Document, selector: string): HTMLElement => {
+  const element = doc.querySelector<HTMLElement>(selector);
+  if (element === null) throw new Error(`the key calculator has no ${selector}`);
+  return element;
+};
+
+const CALCULATION_INPUTS = ['box2Input1', 'box2Input2', 'box2Input3', 'box2Input4', 'box2Input5'];
+
+/** What opening the 选型 tab empties: its entries, the bearing length, the key cells and the lengths. */
+function emptySelection(doc: Document): void {
+  emptyFields(doc, ['box1Input1', 'box1Input2', 'box1p29']);
+  emptyTexts(doc, [...keyCellIds('selection'), 'box1P10', 'box1P11']);
+  byId(doc, 'seleteb1').replaceChildren();
+}
+
+/** What opening the 计算 tab and its "清除" empty. */
+function emptyCalculation(doc: Document): void {
+  emptyFields(doc, CALCULATION_INPUTS);
+  emptyTexts(doc, keyCellIds('calculation'));
+}
+
+function showTab(doc: Document, tab: 'selection' | 'calculation'): void {
+  const selection = tab === 'selection';
+  byId(doc, 'pt_xuanxing').classList.toggle('on', selection);
+  byId(doc, 'pt_jisuan').classList.toggle('on', !selection);
+  byId(doc, 'box1').hidden = !selection;
+  byId(doc, 'box2').hidden = selection;
+}
+
+function setSideMenu(doc: Document, open: boolean): void {
+  part(doc, '.leftBox').hidden = !open;
+  part(doc, '.leftBoxList').classList.toggle('open', open);
+}
+
+export function openFlatKeyTool(doc: Document): void {
+  byId(doc, 'typeTxt').textContent = '平键查询计算';
+  const spline = doc.getElementById('hj');
+  if (spline !== null) spline.hidden = true;
+  byId(doc, 'pj').hidden = false;
+  showTab(doc, 'selection');
+  selectById(doc, 'selete1').value = '一般键';
+  selectById(doc, 'selete3').value = '一般键';
+  byId(doc, 'selete2').textContent = 'A型';
+  byId(doc, 'selete4').textContent = 'A型';
+}
+
+/** Binds the shell's handlers (after the tools have bound theirs). */
+export function bindShell(doc: Document): void {
+  byId(doc, 'showLeft').addEventListener('click', (event) => {
+    event.stopPropagation();
+    setSideMenu(doc, true);
+  });
+  // A tap on an item runs the item's own handler first, then reaches the panel and closes the menu.
+  for (const selector of ['.leftBox', '.leftBoxList']) {
+    part(doc, selector).addEventListener('click', () => setSideMenu(doc, false));
+  }
+  byId(doc, 'leftItem1').addEventListener('click', () => openFlatKeyTool(doc));
+
+  // Opening a tab empties it, also when it is already open.
+  byId(doc, 'pt_xuanxing').addEventListener('click', () => {
+    showTab(doc, 'selection');
+    emptySelection(doc);
+  });
+  byId(doc, 'pt_jisuan').addEventListener('click', () => {
+    showTab(doc, 'calculation');
+    emptyCalculation(doc);
+  });
+
+  byId(doc, 'clearTxt').addEventListener('click', () => {
+    emptyFields(doc, ['box1p28', 'box1p30', 'box1p31']);
+    emptyTexts(doc, ['box1p32', 'box1p35']);
+  });
+  byId(doc, 'clearTxt1').addEventListener('click', () => emptyCalculation(doc));
+
+  const hint = (picture: string, fields: readonly string[]): void => {
+    for (const id of fields) {
+      const field = byId(doc, id);
+      field.addEventListener('focus', () => (byId(doc, picture).hidden = false));
+      field.addEventListener('blur', () => (byId(doc, picture).hidden = true));
+    }
+  };
+  hint('maskImg1', ['box1p30', 'box1p31']);
+  hint('maskImg2', ['box2Input4', 'box2Input5']);
+
+  dimLayer(doc).addEventListener('click', () => {
+    dimLayer(doc).hidden = true;
+    byId(doc, 'changeOption').hidden = true;
+    byId(doc, 'changeOption2').hidden = true;
+    part(doc, '.txtShowCon').hidden = true;
+  });
+}
+
+/** The page's own extras: the strength-check switch, the about box and the two ways back. */
+export function bindPageExtras(ctx: PageContext): void {
+  const { doc } = ctx;
+  const showCheck = (shown: boolean): void => {
+    byId(doc, 'qdtestBox').hidden = !shown;
+    byId(doc, 'clearTxt').hidden = !shown;
+  };
+  bindSwitch(byId(doc, 'changeCheckbox'), { on: () => showCheck(true), off: () => showCheck(false) });
+
+  part(doc, '.txtShow').addEventListener('click', (event) => {
+    event.stopPropagation();
+    dimLayer(doc).hidden = false;
+    part(doc, '.txtShowCon').hidden = false;
+  });
+
+  byId(doc, 'goTool').addEventListener('click', () => ctx.nav.open('tools'));
+  installBackKeyHandler(ctx, { clearRunKeys: false });
+}

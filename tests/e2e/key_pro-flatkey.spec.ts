@@ -1,0 +1,43 @@
+import { test, expect } from '@playwright/test';
+
+test('typing a shaft diameter and a hub thickness fills the selection tab', async ({ page }) => {
+  await page.goto('key_pro/index.html');
+  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await expect(page.locator('#typeTxt')).toHaveText('平键查询计算');
+
+  await page.locator('#box1Input1').pressSequentially('20');
+  await page.locator('#box1Input2').pressSequentially('30');
+
+  const cells = async (ids: string[]): Promise<string[]> =>
+    Promise.all(ids.map((id) => page.locator(`#${id}`).innerText()));
+  expect(await cells(['box1P1', 'box1P2', 'box1P3', 'box1P4', 'box1P5', 'box1P12'])).toEqual([
+    '6',
+    '0',
+    '-0.018',
+    '(h8)',
+    '6',
+    '0.25~0.40',
+  ]);
+  expect(await cells(['box1p14', 'box1p15', 'box1p16', 'box1p18', 'box1p19', 'box1p20'])).toEqual([
+    '0',
+    '-0.030',
+    '(N9)',
+    '+0.015',
+    '-0.015',
+    '(Js9)',
+  ]);
+  await expect(page.locator('#seleteb1')).toHaveValue('14');
+  await expect(page.locator('#seleteb1 option')).toHaveText(['14', '16', '18', '20', '22', '25', '28']);
+  expect(await cells(['box1P10', 'box1P11'])).toEqual(['0', '-0.43']);
+
+  // The key form B: flat ends bear over the whole length, and the square key's h8 deviations show.
+  await page.locator('#selete2').click();
+  await expect(page.locator('#changeOption')).toBeVisible();
+  await page.locator('#changeOption .formItem', { hasText: 'B型' }).click();
+  await expect(page.locator('#changeOption')).toBeHidden();
+  expect(await cells(['box1P6', 'box1P7', 'box1P8'])).toEqual(['0', '-0.018', '(h8)']);
+
+  await page.locator('#changeCheckbox').click();
+  await expect(page.locator('#qdtestBox')).toBeVisible();
+  await expect(page.locator('#box1p29')).toHaveValue('14');
+});
