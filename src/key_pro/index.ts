@@ -7,6 +7,7 @@ import { bindSelection } from './flatkey/selection';
 import { bindCalculation } from './flatkey/calculation';
 import { bindPageExtras, bindShell } from './shell';
 import { fitRootFontToScreen } from './scale';
+import '../frame/base.css';
 import './key_pro.css';
 
 export function start(ctx: PageContext): void {

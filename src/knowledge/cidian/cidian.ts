@@ -1,7 +1,6 @@
 // 词典: the tab page's frame (header, tab bar, status bar, back handling).
 import type { PageContext } from '../../platform/context';
 import { installFrame, tabPageStart } from '../../frame/frame';
-import '../../frame/tabPage.css';
 
 export function start(ctx: PageContext): void {
   installFrame(ctx);
