@@ -11,4 +11,12 @@ export const pages: Record<string, string> = {
   mine: 'src/frame/mine/mine.html',
   tools: 'src/tools/tools/tools.html',
   'key_pro/index': 'src/key_pro/index.html',
+  loginPsw: 'src/frame/account/loginPsw.html',
+  forgetPsw: 'src/frame/account/forgetPsw.html',
+  resetPsw: 'src/frame/account/resetPsw.html',
+  forgetPswx: 'src/frame/account/forgetPswx.html',
+  resetPsw1: 'src/frame/account/resetPsw1.html',
+  resetPhone: 'src/frame/account/resetPhone.html',
+  mine_modify: 'src/frame/account/mine_modify.html',
+  register: 'src/frame/account/register.html',
 };

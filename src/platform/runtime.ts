@@ -25,9 +25,9 @@ export interface WheelPick {
 }
 
 export interface DatePickOptions {
-  /** Day shown when the picker opens, as yyyy-mm-dd; the start of the range when absent. */
+  /** Day shown when the picker opens, as year-month-day text (leading zeros optional); the start of the range when absent. */
   value?: string;
-  /** First and last day that can be picked, as yyyy-mm-dd. */
+  /** First and last day that can be picked, as year-month-day text ("1975-1-1"). */
   start: string;
   end: string;
 }
@@ -57,7 +57,7 @@ export interface PhoneRuntime {
   chooseFile(accept?: string): Promise<File | null>;
   /** One wheel of texts opening at `index`; null when cancelled. */
   pickWheel(items: readonly string[], index: number): Promise<WheelPick | null>;
-  /** A day between two dates as yyyy-mm-dd; null when cancelled. */
+  /** A day between two dates as year-month-day text; null when cancelled. */
   pickDate(options: DatePickOptions): Promise<string | null>;
   /** Hands an address (a download) to the system. */
   openAddress(address: string): void;

@@ -66,6 +66,36 @@ function bodyText(body: BodyInit | null | undefined): string | FormData | null {
   return Object.prototype.toString.call(body);
 }
 
+// The page's FormData is the browser's (jsdom's); the in-process server reads Node's requests,
+// so multipart bodies are written out as bytes with their boundary.
+async function toNodeInit(init: RequestInit): Promise<RequestInit> {
+  if (!(init.body instanceof FormData)) return init;
+  const boundary = `----harness${Math.random().toString(16).slice(2)}`;
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of init.body.entries()) {
+    const disposition =
+      typeof value === 'string'
+        ? `form-data; name="${name}"`
+        : `form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`));
+    chunks.push(
+      typeof value === 'string' ? encoder.encode(value) : new Uint8Array(await value.arrayBuffer()),
+    );
+    chunks.push(encoder.encode('\r\n'));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  const headers = new Headers(init.headers);
+  headers.set('Content-Type', `multipart/form-data; boundary=${boundary}`);
+  return { ...init, body, headers };
+}
+
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     for (let j = 0; j < 20; j++) await Promise.resolve();
@@ -134,7 +164,7 @@ export async function openPage(name: string, options: OpenOptions = {}) {
       json,
     });
     const app = base === 'content' ? server.content : server.main;
-    const request = app.request(url, init);
+    const request = toNodeInit(init).then((nodeInit) => app.request(url, nodeInit));
     const pending = Promise.resolve(request).finally(() => inFlight.delete(pending));
     inFlight.add(pending);
     return pending;

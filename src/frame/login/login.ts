@@ -1,10 +1,12 @@
-// The launch page: where a start goes (home page, first-run agreement or the login form).
+// The launch page: where a start goes (home page, first-run agreement or the login form),
+// and the SMS login form.
 
 import type { PageContext } from '../../platform/context';
 import { installBackKeyHandler } from '../back';
 import { confirmBox } from '../confirm';
 import { isLoggedIn } from '../gate';
 import { cutInput, linkTo } from '../dom';
+import { bindCodeButton, bindSmsLogin } from './smsLogin';
 import '../frame.css';
 import './login.css';
 
@@ -18,6 +20,8 @@ export function start(ctx: PageContext): void {
   doc.getElementById('goBackLogin')?.addEventListener('click', () => ctx.nav.open('index'));
   cutInput(doc.getElementById('phoneNum'), 11);
   cutInput(doc.getElementById('codeNum'), 6);
+  bindCodeButton(ctx);
+  bindSmsLogin(ctx);
   linkTo(ctx, 'goLoginPsw', 'loginPsw');
   linkTo(ctx, 'goUseService', 'useServiceApp');
   linkTo(ctx, 'goService', 'serviceApp');

@@ -29,7 +29,14 @@ describe('the display step on the user centre', () => {
     ['a "null" user', { userId: 'null', userName: '李工' }],
     ['an empty user id', { userId: '', userName: '李工' }],
   ])('%s sees the guest block and nothing filled', (_name, keys) => {
-    expect(show(keys)).toEqual({ guest: true, user: false, logout: [false, false], avatar: '', name: '', phone: '' });
+    expect(show(keys)).toEqual({
+      guest: true,
+      user: false,
+      logout: [false, false],
+      avatar: '',
+      name: '',
+      phone: '',
+    });
   });
 
   it('a user sees the user block, the logout rows, the name, phone and avatar', () => {
@@ -46,6 +53,10 @@ describe('the display step on the user centre', () => {
 
   it('a first login with a null name shows the defaults', () => {
     const shown = show({ userId: '1', userToken: 'Bearer t', userPhone: '13800138003', userName: 'null' });
-    expect([shown.avatar, shown.name, shown.phone]).toEqual(['images/unlogin.png', '还没有名字', '13800138003']);
+    expect([shown.avatar, shown.name, shown.phone]).toEqual([
+      'images/unlogin.png',
+      '还没有名字',
+      '13800138003',
+    ]);
   });
 });

@@ -1,0 +1,149 @@
+// Picture upload: pick a file, refuse it above 5 MiB, send it as the multipart part `file` to
+// //aliyun/uploadFile and get its address back. Two variants on top: the avatar of the profile
+// forms, and up to three pictures on the feedback and forum forms.
+
+import type { PageContext } from '../platform/context';
+
+export const MAX_PICTURE_BYTES = 1024 * 1024 * 5;
+export const MAX_PICTURES = 3;
+export const UPLOAD_TEXTS = {
+  tooLarge: '图片大小太大',
+  wait: '图片上传需要较长时间，请耐心等待',
+  limit: '至多上传3张图片',
+  done: '操作成功！',
+} as const;
+
+/**
+ * Uploads one chosen file; gives its address, or null when there was nothing to send or the
+ * upload failed (a refusal shows the server's message, a transport failure shows nothing).
+ */
+export async function uploadPicture(ctx: PageContext, file: File | null | undefined): Promise<string | null> {
+  if (file === null || file === undefined) return null;
+  if (file.size > MAX_PICTURE_BYTES) {
+    ctx.toast(UPLOAD_TEXTS.tooLarge, 'Failure', 2000);
+    return null;
+  }
+  ctx.toast(UPLOAD_TEXTS.wait, 'Hint', 2000);
+  let address: string | null = null;
+  await ctx.api.call(
+    {
+      path: '/aliyun/uploadFile',
+      body: { kind: 'multipart', parts: [{ name: 'file', file, fileName: file.name }] },
+    },
+    {
+      onSuccess(data) {
+        if (typeof data === 'string' && data !== '') address = data;
+      },
+      onTransport: 'silent',
+    },
+  );
+  return address;
+}
+
+/**
+ * Starts an upload from the phone's chooser when `trigger` is tapped, and from the page's own
+ * file input `pic7` when its selection changes (the input is emptied afterwards, so that the
+ * same file can be chosen again).
+ */
+function bindChooser(
+  ctx: PageContext,
+  trigger: HTMLElement | null,
+  input: HTMLElement | null,
+  upload: (file: File | null | undefined) => void,
+  allowed: () => boolean = () => true,
+): void {
+  trigger?.addEventListener('click', () => {
+    if (!allowed()) return;
+    void ctx.phone.chooseFile().then(upload);
+  });
+  if (input instanceof HTMLInputElement) {
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.value = '';
+      if (file !== undefined && allowed()) upload(file);
+    });
+  }
+}
+
+export interface AvatarUpload {
+  /** The avatar picture's current address: the initial one or the last one uploaded. */
+  address(): string;
+}
+
+/**
+ * The avatar of the profile editor and the registration form: the row `trigger` opens the
+ * chooser, a successful upload replaces the picture `mineImg`; on the registration form it also
+ * says "操作成功！".
+ */
+export function avatarUpload(
+  ctx: PageContext,
+  options: { trigger: HTMLElement | null; initial: string; announce: boolean },
+): AvatarUpload {
+  const picture = ctx.doc.getElementById('mineImg');
+  let current = options.initial;
+  picture?.setAttribute('src', current);
+  bindChooser(ctx, options.trigger, ctx.doc.getElementById('pic7'), (file) => {
+    void uploadPicture(ctx, file).then((address) => {
+      if (address === null) return;
+      current = address;
+      picture?.setAttribute('src', address);
+      if (options.announce) ctx.toast(UPLOAD_TEXTS.done, 'Success', 2000);
+    });
+  });
+  return { address: () => current };
+}
+
+export interface PictureList {
+  /** The addresses received so far, in the order their uploads completed. */
+  pictures(): readonly string[];
+  /** The addresses joined by "," (the empty text when there are none), as the forms send them. */
+  joined(): string;
+  /** Forgets the addresses after a successful submit. */
+  clear(): void;
+}
+
+/**
+ * Up to three pictures: the add control `addImgEvent` opens the chooser while fewer than three
+ * are held, each upload appends a thumbnail to `imgBox`; replies beyond the third are dropped.
+ */
+export function pictureList(ctx: PageContext): PictureList {
+  const { doc } = ctx;
+  const box = doc.getElementById('imgBox');
+  const addControl = doc.getElementById('addImgEvent');
+  const input = addControl?.parentElement?.querySelector('.feedback_addImg') ?? doc.getElementById('pic7');
+  const held: string[] = [];
+
+  const roomLeft = (): boolean => {
+    if (held.length < MAX_PICTURES) return true;
+    ctx.toast(UPLOAD_TEXTS.limit, 'Failure', 2000);
+    return false;
+  };
+
+  bindChooser(
+    ctx,
+    addControl,
+    input instanceof HTMLElement ? input : null,
+    (file) => {
+      void uploadPicture(ctx, file).then((address) => {
+        if (address === null || held.length >= MAX_PICTURES) return;
+        held.push(address);
+        const item = doc.createElement('div');
+        item.className = 'feedback_uploadItem';
+        const thumbnail = doc.createElement('img');
+        thumbnail.setAttribute('src', address);
+        thumbnail.alt = '';
+        item.append(thumbnail);
+        box?.append(item);
+      });
+    },
+    roomLeft,
+  );
+
+  return {
+    pictures: () => held,
+    joined: () => held.join(','),
+    clear() {
+      held.length = 0;
+    },
+  };
+}
