@@ -246,11 +246,11 @@ export async function openPage(name: string, options: OpenOptions = {}) {
     },
     async type(selector: string, text: string) {
       const input = field(selector);
-      // Each key adds to what the field holds (after the page's own handling); a number field shows
-      // "" while its text is incomplete ("12."), so there the typed text grows by itself.
+      // Each key adds to what the field holds (after the page's own handling, such as a cut); a
+      // number field shows "" while its text is incomplete ("12."), so then the typed text goes on.
       let typed = input.value;
       for (const char of text) {
-        typed = (input.type === 'number' ? typed : input.value) + char;
+        typed = (input.type === 'number' && input.value === '' ? typed : input.value) + char;
         input.value = typed;
         input.dispatchEvent(new Event('input', { bubbles: true }));
       }

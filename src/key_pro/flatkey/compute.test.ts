@@ -16,6 +16,9 @@ describe('toFixedDecimals', () => {
     [9.469696, 2, '9.47'],
     [-0.001, 2, '0.00'],
     [-0.04, 1, '0.0'],
+    // toFixed writes these in exponent notation; the exact whole double keeps its two decimals.
+    [1e21, 2, '1000000000000000000000.00'],
+    [-(2 ** 70), 2, '-1180591620717411303424.00'],
   ])('%s to %s decimals is %s', (x, digits, text) => {
     expect(toFixedDecimals(x, digits)).toBe(text);
   });

@@ -8,10 +8,15 @@ import type { FlatKeyRow } from './table';
  * `x` with a fixed number of decimals, judged on the exact stored value of the double: the nearer
  * value wins and an exact half goes away from zero. (toFixed rounds the exact binary value, so a
  * 5.05 stored as 5.0499… gives "5.0"; scaling by a power of ten first would round the product
- * and give 5.1.) A value that rounds to zero is written without a minus sign.
+ * and give 5.1.) A value that rounds to zero is written without a minus sign. From 1e21 on,
+ * where toFixed switches to exponent notation, every double is a whole number: its digits are
+ * written out in full with zero decimals.
  */
 export function toFixedDecimals(x: number, digits: number): string {
-  const text = x.toFixed(digits);
+  const text =
+    Number.isFinite(x) && Math.abs(x) >= 1e21
+      ? `${BigInt(x).toString()}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}`
+      : x.toFixed(digits);
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
