@@ -2,7 +2,7 @@ import { afterEach, vi } from 'vitest';
 import { registerStart } from './harness/starts';
 
 // A page's entry boots its start function in the browser; under test the harness starts it instead.
-vi.mock('../src/platform/boot', () => ({ boot: registerStart }));
+vi.mock('../src/frame/boot', () => ({ boot: registerStart }));
 
 afterEach(() => {
   localStorage.clear();

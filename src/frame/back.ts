@@ -1,6 +1,6 @@
 // The shared back actions: the header's back arrow and the phone's back key.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from './context';
 
 /** Run keys that every shared back action removes, in this order. */
 export const BACK_CLEARED_KEYS = [

@@ -1,6 +1,6 @@
 // Small helpers for page markup bound by id.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from './context';
 
 /** Cuts what is typed beyond `max` characters at once. */
 export function cutInput(input: HTMLElement | null, max: number): void {

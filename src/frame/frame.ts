@@ -1,6 +1,6 @@
 // What every page of the shared frame binds: the tab bar, the back arrow and the back key.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from './context';
 import { bindBackArrow, historyTrap, installBackKeyHandler } from './back';
 import { TABS } from './partials';
 import './frame.css';

@@ -1,6 +1,6 @@
 // The logged-in rule and the guest test before member-only actions.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from './context';
 import type { KeyStore } from '../platform/stores';
 import { present } from '../platform/stores';
 

@@ -2,7 +2,7 @@
 // //aliyun/uploadFile and get its address back. Two variants on top: the avatar of the profile
 // forms, and up to three pictures on the feedback and forum forms.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from './context';
 
 export const MAX_PICTURE_BYTES = 1024 * 1024 * 5;
 export const MAX_PICTURES = 3;

@@ -1,7 +1,7 @@
 // The key calculator page: the flat-key tool and the spline lookup on one page.
 // Handlers bind in this order, so that where two bind one event the tool's runs before the shell's.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from '../frame/context';
 import { bindSplineLookup, bindSplineShell } from './spline/index';
 import { bindSelection } from './flatkey/selection';
 import { bindCalculation } from './flatkey/calculation';

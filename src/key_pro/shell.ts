@@ -1,7 +1,7 @@
 // The key calculator page's frame: side menu, the flat-key tabs and their clears, hint pictures,
 // the dim mask, the about box, the strength-check switch and the two ways back.
 
-import type { PageContext } from '../platform/context';
+import type { PageContext } from '../frame/context';
 import { installBackKeyHandler } from '../frame/back';
 import { byId, dimLayer, emptyFields, emptyTexts, keyCellIds, selectById } from './flatkey/dom';
 import { bindSwitch } from './switch';

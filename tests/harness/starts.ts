@@ -1,4 +1,4 @@
-import type { PageStart } from '../../src/platform/context';
+import type { PageStart } from '../../src/frame/context';
 
 /** Start functions of the pages whose entry modules were imported, by page name. */
 export const starts = new Map<string, PageStart>();

@@ -1,5 +1,5 @@
 // The tools tab: tiles that open the engineering tools.
-import type { PageContext } from '../../platform/context';
+import type { PageContext } from '../../frame/context';
 import { installFrame, tabPageStart } from '../../frame/frame';
 import './tools.css';
 

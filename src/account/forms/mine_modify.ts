@@ -1,0 +1,32 @@
+// 编辑资料: the stored profile in a form; the avatar uploads at once, the rest goes with "保存".
+import type { PageContext } from '../../frame/context';
+import { installFrame } from '../../frame/frame';
+import { cutInput, linkTo } from '../../frame/dom';
+import { storeSavedProfile } from '../shared/storedUser';
+import { CHOOSE, DEFAULT_AVATAR, showStoredProfile, storedValue } from '../shared/profile';
+import { avatarUpload } from '../../frame/upload';
+import { bindProfilePickers, readProfileForm, saveProfile } from '../shared/profileForm';
+import '../shared/account.css';
+
+const PROMPTS = { birth: [], education: [CHOOSE], industry: [CHOOSE], position: [CHOOSE] };
+
+export function start(ctx: PageContext): void {
+  const { doc } = ctx;
+  installFrame(ctx);
+  showStoredProfile(ctx);
+  cutInput(doc.getElementById('mineName1'), 10);
+  linkTo(ctx, 'goResetPsw', 'resetPsw1');
+  linkTo(ctx, 'goResetPhone', 'resetPhone');
+  bindProfilePickers(ctx, [CHOOSE]);
+  const avatar = avatarUpload(ctx, {
+    trigger: doc.getElementById('avatarRow'),
+    initial: storedValue(ctx.store, 'userAvatar') ?? DEFAULT_AVATAR,
+    announce: false,
+  });
+  doc.getElementById('modifySave')?.addEventListener('click', () => {
+    saveProfile(ctx, readProfileForm(ctx, avatar.address(), PROMPTS), (data) => {
+      ctx.toast('操作成功！', 'Success', 2000);
+      storeSavedProfile(ctx.store, data);
+    });
+  });
+}

@@ -1,8 +1,0 @@
-// The agreement and disclaimer pages: text with the shared header and back handling.
-import type { PageContext } from '../../platform/context';
-import { installFrame } from '../frame';
-import './legal.css';
-
-export function start(ctx: PageContext): void {
-  installFrame(ctx);
-}

@@ -1,4 +1,0 @@
-import { boot } from '../../platform/boot';
-import { start } from './login';
-
-boot('login', start);

@@ -1,8 +1,0 @@
-// 我的: the tab page's frame (header, tab bar, status bar, back handling).
-import type { PageContext } from '../../platform/context';
-import { installFrame, tabPageStart } from '../../frame/frame';
-
-export function start(ctx: PageContext): void {
-  installFrame(ctx);
-  tabPageStart(ctx, { quitOnBack: true });
-}

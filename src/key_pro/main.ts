@@ -1,4 +1,0 @@
-import { boot } from '../platform/boot';
-import { start } from './index';
-
-boot('key_pro/index', start);
