@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { createStand, needUser } from './app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStand, needUser, type RouteModule, type Stand, type StandOptions } from './app';
 import { ok } from './envelope';
+import { routes } from './routes/index';
+import { ACCOUNT } from './routes/user';
+import { createServer } from './server';
+import { Slice } from './state';
 
-function stand(lines: string[] = []) {
+function stand(lines: string[] = [], options: StandOptions = {}) {
   return createStand(
     {
       main: [
@@ -12,16 +16,24 @@ function stand(lines: string[] = []) {
             const user = needUser(route, c);
             return user instanceof Response ? user : ok(c, user.userId);
           });
+          app.get('/ebook/broken', () => {
+            throw new Error('a fault of the stand-in');
+          });
         },
       ],
       content: [(app) => app.post('/gauge/getGBInfo', (c) => ok(c, [1]))],
     },
     (line) => lines.push(line),
+    options,
   );
 }
 
 const body = async (response: Response) =>
   (await response.json()) as { code: number; message: string; data: unknown };
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('the stand-in server', () => {
   it('answers each address with its own operations', async () => {
@@ -49,43 +61,20 @@ describe('the stand-in server', () => {
         headers: token === undefined ? {} : { Authorization: token },
       });
     expect((await body(await ask('Bearer good'))).data).toBe('7');
-    expect((await body(await ask('null'))).code).not.toBe(2000);
-    expect((await body(await ask())).code).not.toBe(2000);
+    expect((await body(await ask('null'))).code).toBe(4001);
+    expect((await body(await ask())).code).toBe(4001);
   });
 
-  it('refuses or fails one operation when told, until reset', async () => {
+  it('refuses or fails one operation when told, until reset, without the control addresses', async () => {
+    vi.stubEnv('QUIBRA_STAND_TEST', undefined);
     const s = stand();
+    expect(s.control).toBe(false);
     s.refuse('ebook/ping', '不行', 4100);
     expect(await body(await s.main.request('/ebook/ping'))).toMatchObject({ code: 4100, message: '不行' });
     s.failTransport('ebook/ping');
     expect((await s.main.request('/ebook/ping')).status).toBe(503);
     s.reset();
     expect((await body(await s.main.request('/ebook/ping'))).code).toBe(2000);
-  });
-
-  it('takes the same switches over HTTP', async () => {
-    const s = stand();
-    await s.main.request('/__control/refuse', {
-      method: 'POST',
-      body: JSON.stringify({ operation: 'gauge/getGBInfo' }),
-    });
-    expect((await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(5000);
-    await s.main.request('/__control/reset', { method: 'POST' });
-    expect((await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(2000);
-  });
-
-  it('allows the app origin with its headers', async () => {
-    const s = stand();
-    const response = await s.main.request('/user/secret', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:8080',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:8080');
-    expect(response.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('authorization');
   });
 
   it('never logs the token', async () => {
@@ -97,5 +86,249 @@ describe('the stand-in server', () => {
     });
     expect(lines.join('\n')).not.toContain('very-secret');
     expect(lines.join('\n')).toContain('[redacted]');
+  });
+
+  it('answers a fault of its own as a server error in the envelope and says so on its console', async () => {
+    const lines: string[] = [];
+    const response = await stand(lines).main.request('/ebook/broken');
+    expect(response.status).toBe(500);
+    expect((await body(response)).code).toBe(5000);
+    expect(lines.join('\n')).toContain('a fault of the stand-in');
+  });
+});
+
+describe('the control addresses', () => {
+  const post = (app: Stand['main'], path: string, payload?: object) =>
+    app.request(path, {
+      method: 'POST',
+      ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
+    });
+
+  it.each([
+    ['npm start: no variable', undefined, {}, false],
+    ['the browser tests: QUIBRA_STAND_TEST=1', '1', {}, true],
+    ['QUIBRA_STAND_TEST=0', '0', {}, false],
+    ['QUIBRA_STAND_TEST=true', 'true', {}, false],
+    ['created in-process with control on', undefined, { control: true }, true],
+    ['control off even in a test run', '1', { control: false }, false],
+  ])('%s', async (_name, variable, options: StandOptions, on) => {
+    vi.stubEnv('QUIBRA_STAND_TEST', variable);
+    const s = createServer(undefined, options);
+    expect(s.control).toBe(on);
+    const status = on ? 200 : 404;
+    const sendCode = async () =>
+      body(
+        await s.main.request('/user/sendsms', {
+          method: 'POST',
+          body: new URLSearchParams({ phone: '13800138001' }),
+        }),
+      );
+    await sendCode();
+
+    for (const app of [s.main, s.content]) {
+      expect((await post(app, '/__control/refuse', { operation: 'user/sendsms', code: 4999 })).status).toBe(
+        status,
+      );
+      expect((await post(app, '/__control/fail', { operation: 'user/loginByPwd' })).status).toBe(status);
+    }
+    expect((await s.main.request('/__control/lastSmsCode?phone=13800138001')).status).toBe(status);
+    // Where the addresses are missing, calling them switches nothing.
+    expect((await sendCode()).code).toBe(on ? 4999 : 2000);
+    expect((await s.main.request('/user/loginByPwd', { method: 'POST' })).status).toBe(on ? 503 : 200);
+
+    expect((await post(s.content, '/__control/reset')).status).toBe(status);
+    expect((await s.main.request('/user/loginByPwd', { method: 'POST' })).status).toBe(200);
+  });
+
+  it('an unknown control address is an unknown operation', async () => {
+    const response = await stand([], { control: true }).main.request('/__control/nothing', {
+      method: 'POST',
+    });
+    expect(response.status).toBe(404);
+    expect((await body(response)).code).toBe(4004);
+  });
+
+  it('the switches over HTTP reach both addresses', async () => {
+    const s = stand([], { control: true });
+    await post(s.main, '/__control/refuse', { operation: 'gauge/getGBInfo', message: '暂停', code: 4200 });
+    expect(await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).toMatchObject({
+      code: 4200,
+      message: '暂停',
+    });
+    await post(s.content, '/__control/fail', { operation: '/ebook/ping' });
+    expect((await s.main.request('/ebook/ping')).status).toBe(503);
+    await post(s.main, '/__control/reset');
+    expect((await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(2000);
+    expect((await s.main.request('/ebook/ping')).status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:4173', true],
+    ['http://localhost:5173', true],
+    ['http://localhost', true],
+    ['http://[::1]:8080', true],
+    ['http://example.com', false],
+    ['https://127.0.0.1:8080', false],
+    ['https://localhost:8080', false],
+    ['http://127.0.0.1.example.com:8080', false],
+    ['http://localhost.example.com', false],
+    ['http://example.com:8080?localhost', false],
+    ['http://127.0.0.2:8080', false],
+    ['http://0.0.0.0:8080', false],
+    ['http://192.168.1.20:8080', false],
+    ['http://localhost:8080/login.html', false],
+    ['null', false],
+    ['file://', false],
+  ])('%s allowed: %s', async (origin, allowed) => {
+    const s = stand();
+    const preflight = await s.main.request('/user/secret', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    const reply = await s.content.request('/gauge/getGBInfo', {
+      method: 'POST',
+      headers: { Origin: origin },
+    });
+    for (const response of [preflight, reply])
+      expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed ? origin : null);
+    if (allowed) {
+      const headers = preflight.headers.get('Access-Control-Allow-Headers')?.toLowerCase().split(',');
+      expect(headers).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    }
+  });
+});
+
+describe('no answer is cached', () => {
+  const form = (fields: Record<string, string>, headers: Record<string, string> = {}) => ({
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    headers,
+  });
+
+  it.each<[string, number, (s: Stand) => Response | Promise<Response>]>([
+    ['an answered operation', 200, (s) => s.main.request('/user/sendsms', form({ phone: '13800138001' }))],
+    ['a refusal', 200, (s) => s.main.request('/user/sendsms', form({ phone: '12' }))],
+    ['an operation without its user', 200, (s) => s.main.request('/user/setPwd', form({ pwd: 'x' }))],
+    [
+      'a refusal switched on',
+      200,
+      (s) => {
+        s.refuse('user/sendsms');
+        return s.main.request('/user/sendsms', form({ phone: '13800138001' }));
+      },
+    ],
+    [
+      'a transport failure',
+      503,
+      (s) => {
+        s.failTransport('gauge/none');
+        return s.content.request('/gauge/none', { method: 'POST' });
+      },
+    ],
+    ['an unknown operation', 404, (s) => s.main.request('/nothing/here')],
+    ['an unknown operation of the content service', 404, (s) => s.content.request('/nothing/here')],
+    ['the sample avatar', 200, (s) => s.main.request('/uploads/sample-avatar')],
+    ['an unknown picture', 404, (s) => s.main.request(`/uploads/${'0'.repeat(32)}`)],
+    [
+      'a body over the upload limit',
+      200,
+      (s) =>
+        s.main.request('/aliyun/uploadFile', {
+          method: 'POST',
+          headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+          body: new Uint8Array(6 * 1024 * 1024),
+        }),
+    ],
+    [
+      'a CORS preflight',
+      204,
+      (s) =>
+        s.main.request('/user/login', {
+          method: 'OPTIONS',
+          headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST' },
+        }),
+    ],
+    ['a control address', 200, (s) => s.main.request('/__control/reset', { method: 'POST' })],
+    ['a control address answering nothing', 404, (s) => s.main.request('/__control/lastSmsCode?phone=1')],
+  ])('%s', async (_name, status, send) => {
+    const response = await send(createServer(undefined, { control: true }));
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Cache-Control')).toBe('no-store');
+  });
+
+  it('a fault of the stand-in itself', async () => {
+    const response = await stand().main.request('/ebook/broken');
+    expect(response.status).toBe(500);
+    expect(response.headers.get('Cache-Control')).toBe('no-store');
+  });
+});
+
+describe('a content service module', () => {
+  /** Something a content module keeps: the questions each user asked about. */
+  const ASKED = new Slice('asked', () => new Map<string, number>());
+
+  /** A module as a later one is written: one file, registered by one line beside the real ones. */
+  const askAbout: RouteModule = (app, route) => {
+    const asked = route.state.use(ASKED);
+    app.post('/gauge/ask', (c) => {
+      const user = needUser(route, c);
+      if (user instanceof Response) return user;
+      const count = (asked().get(user.userId) ?? 0) + 1;
+      asked().set(user.userId, count);
+      return ok(c, { userId: user.userId, count });
+    });
+  };
+
+  function contentStand() {
+    return createStand({ main: routes.main, content: [...routes.content, askAbout] }, () => {}, {
+      control: true,
+    });
+  }
+
+  async function login(s: Stand) {
+    const phone = '13800138001';
+    await s.main.request('/user/sendsms', { method: 'POST', body: new URLSearchParams({ phone }) });
+    const code = ACCOUNT.of(s.state).lastCode.get(phone);
+    const reply = await s.main.request('/user/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 }),
+    });
+    const data = (await body(reply)).data as { token: string };
+    return data.token;
+  }
+
+  it('knows the user who logged in on the main address and keeps its own memory until reset', async () => {
+    const s = contentStand();
+    const token = await login(s);
+    const ask = () =>
+      s.content.request('http://127.0.0.1:8015/gauge/ask', {
+        method: 'POST',
+        headers: { Authorization: token },
+      });
+    expect((await body(await ask())).data).toEqual({ userId: '1712000000000000001', count: 1 });
+    expect((await body(await ask())).data).toMatchObject({ count: 2 });
+    expect(ASKED.of(s.state).get('1712000000000000001')).toBe(2);
+
+    await s.content.request('/__control/reset', { method: 'POST' });
+    expect((await body(await ask())).code).toBe(4001);
+    expect(ASKED.of(s.state).size).toBe(0);
+  });
+
+  it('answers on the content service only, under the same switches', async () => {
+    const s = contentStand();
+    const token = await login(s);
+    const ask = (app: Stand['main']) =>
+      app.request('/gauge/ask', { method: 'POST', headers: { Authorization: token } });
+    expect((await ask(s.main)).status).toBe(404);
+    s.refuse('gauge/ask', '暂不可用', 4300);
+    expect(await body(await ask(s.content))).toMatchObject({ code: 4300, message: '暂不可用' });
   });
 });

@@ -1,18 +1,30 @@
 // The stand-in server: two Hono apps (main address and content service) over one memory.
-// Route modules register operations by path prefix; tests switch refusals and transport
-// failures per operation, and reset the memory, in-process or through /__control.
+// Route modules register operations by path prefix, on either address alike; tests switch
+// refusals and transport failures per operation and reset the memory, in-process always, and
+// over HTTP (/__control) only in a test run.
 
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { ServerState, type Session } from './state';
 import { refuse } from './envelope';
+import { loopbackOrigin } from './origin';
 
 export type Log = (line: string) => void;
+
+export interface StandOptions {
+  /**
+   * Whether the /__control addresses exist. By default they do when the environment variable
+   * QUIBRA_STAND_TEST is "1" (the browser tests' run); `npm start` runs without them.
+   */
+  control?: boolean;
+}
 
 export interface Stand {
   main: Hono;
   content: Hono;
   state: ServerState;
+  /** Whether this stand answers /__control addresses. */
+  control: boolean;
   /** Refuses one operation (path without leading "/") with a code and message until reset. */
   refuse(operation: string, message?: string, code?: number): void;
   /** Makes one operation fail in transport (HTTP 503) until reset. */
@@ -23,15 +35,33 @@ export interface Stand {
 export interface RouteContext {
   state: ServerState;
   log: Log;
-  /** The session of the request's Authorization header, or a refusal already sent. */
+  /** Whether test-only addresses (under /__control/) may be registered. */
+  control: boolean;
+  /** The session of the request's Authorization header, if it names one. */
   user(c: Context): Session | null;
 }
 
 export type RouteModule = (app: Hono, route: RouteContext) => void;
 
+/** The operation modules of each address. */
+export interface StandModules {
+  main: RouteModule[];
+  content: RouteModule[];
+}
+
+export function controlFromEnvironment(): boolean {
+  return process.env.QUIBRA_STAND_TEST === '1';
+}
+
 function operationOf(path: string): string {
   return path.replace(/^\/+/, '');
 }
+
+/** Nothing the stand-in answers is kept by a cache: a page that asks again gets a fresh answer. */
+const noStore: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+};
 
 function overrides(state: ServerState): MiddlewareHandler {
   return async (c, next) => {
@@ -73,14 +103,13 @@ function control(stand: () => Stand): Hono {
   return app;
 }
 
-export function createStand(
-  modules: { main: RouteModule[]; content: RouteModule[] },
-  log: Log = () => {},
-): Stand {
+export function createStand(modules: StandModules, log: Log = () => {}, options: StandOptions = {}): Stand {
   const state = new ServerState();
+  const withControl = options.control ?? controlFromEnvironment();
   const route: RouteContext = {
     state,
     log,
+    control: withControl,
     user(c) {
       const token = c.req.header('Authorization');
       return token === undefined ? null : (state.sessions.get(token) ?? null);
@@ -89,15 +118,22 @@ export function createStand(
 
   const build = (list: RouteModule[]): Hono => {
     const app = new Hono();
-    app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'] }));
+    app.use('*', noStore);
+    app.use('*', cors({ origin: loopbackOrigin, allowHeaders: ['Authorization', 'Content-Type'] }));
     app.use('*', requestLog(log));
-    app.route(
-      '/',
-      control(() => stand),
-    );
+    if (withControl)
+      app.route(
+        '/',
+        control(() => stand),
+      );
     app.use('*', overrides(state));
     for (const register of list) register(app, route);
     app.notFound((c) => c.json({ code: 4004, message: `未知的操作：${c.req.path}`, data: null }, 404));
+    // A fault of the stand-in itself: said on its console, answered as a server error.
+    app.onError((error, c) => {
+      log(`${c.req.method} ${c.req.path} failed: ${error.message}`);
+      return c.json({ code: 5000, message: '服务器内部错误', data: null }, 500);
+    });
     return app;
   };
 
@@ -105,6 +141,7 @@ export function createStand(
     main: build(modules.main),
     content: build(modules.content),
     state,
+    control: withControl,
     refuse(operation, message = '操作失败', code = 5000) {
       state.overrides.set(operationOf(operation), { kind: 'refuse', code, message });
     },

@@ -1,5 +1,6 @@
 // Runs the stand-in server on 127.0.0.1:8016 (main) and :8015 (content service).
 // With --static DIR it also serves the built app on --app-port (default 8080).
+// The /__control addresses of the tests exist only with QUIBRA_STAND_TEST=1 in the environment.
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
@@ -22,6 +23,7 @@ serve({ fetch: stand.content.fetch, hostname: host, port: contentPort });
 console.log(
   `[stand-in] main address http://${host}:${mainPort}/, content service http://${host}:${contentPort}`,
 );
+if (stand.control) console.log('[stand-in] test run: /__control addresses are on');
 
 if (staticDir !== undefined) {
   const app = new Hono();

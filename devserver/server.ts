@@ -1,7 +1,7 @@
 // The stand-in server as the app and the tests use it.
-import { createStand, type Log } from './app';
-import { contentRoutes, mainRoutes } from './routes/index';
+import { createStand, type Log, type StandOptions } from './app';
+import { routes } from './routes/index';
 
-export function createServer(log?: Log) {
-  return createStand({ main: mainRoutes, content: contentRoutes }, log);
+export function createServer(log?: Log, options?: StandOptions) {
+  return createStand(routes, log, options);
 }

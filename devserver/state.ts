@@ -1,19 +1,5 @@
-// The stand-in server's memory: sample data loaded at start, changed by the operations, reset on demand.
-
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-const dataDir = join(import.meta.dirname, 'data');
-
-/** Loads every devserver/data/*.json file, keyed by its base name. */
-export function loadSamples(): Record<string, unknown> {
-  const samples: Record<string, unknown> = {};
-  for (const file of readdirSync(dataDir)) {
-    if (file.endsWith('.json'))
-      samples[file.slice(0, -5)] = JSON.parse(readFileSync(join(dataDir, file), 'utf8'));
-  }
-  return samples;
-}
+// The stand-in server's memory: sessions and switches shared by every route module, and one typed
+// slice per route module, built from its sample data on first use and again after each reset.
 
 export interface Session {
   userId: string;
@@ -23,42 +9,59 @@ export interface Session {
 /** A refusal or failure switched on for one operation by a test. */
 export type Override = { kind: 'refuse'; code: number; message: string } | { kind: 'transport' };
 
-export class ServerState {
-  samples: Record<string, unknown> = {};
-  /** Working copies that operations change; each route module keeps its own slot. */
-  tables = new Map<string, unknown>();
-  sessions = new Map<string, Session>();
-  overrides = new Map<string, Override>();
-  private resetters: (() => void)[] = [];
+/**
+ * One route module's part of the memory, declared once at module level:
+ * `export const ACCOUNT = new Slice('account', () => freshAccount())`. Each stand holds its own value.
+ */
+export class Slice<T> {
+  private readonly held = new WeakMap<ServerState, { value: T }>();
 
-  constructor() {
-    this.reset();
+  /** `fresh` builds the slice from the module's sample data; it must not share objects between calls. */
+  constructor(
+    readonly name: string,
+    private readonly fresh: () => T,
+  ) {}
+
+  /** The slice's value in one stand's memory. */
+  of(state: ServerState): T {
+    let held = this.held.get(state);
+    if (held === undefined) {
+      held = { value: this.fresh() };
+      this.held.set(state, held);
+    }
+    return held.value;
   }
 
-  /** A route module registers how to build its working data from the samples. */
-  onReset(resetter: () => void): void {
-    this.resetters.push(resetter);
-    resetter();
+  /** Drops the value, so that the next read builds it afresh. */
+  forget(state: ServerState): void {
+    this.held.delete(state);
+  }
+}
+
+export class ServerState {
+  sessions = new Map<string, Session>();
+  overrides = new Map<string, Override>();
+  private readonly slices = new Map<string, Slice<unknown>>();
+
+  /** A route module takes its slice of this memory; the answer reads the current value. */
+  use<T>(slice: Slice<T>): () => T {
+    const known = this.slices.get(slice.name);
+    if (known !== undefined && known !== slice) throw new Error(`two slices are named ${slice.name}`);
+    this.slices.set(slice.name, slice);
+    return () => slice.of(this);
   }
 
   reset(): void {
-    this.samples = loadSamples();
-    this.tables.clear();
     this.sessions.clear();
     this.overrides.clear();
-    for (const resetter of this.resetters) resetter();
+    for (const slice of this.slices.values()) slice.forget(this);
   }
 
+  /**
+   * A slice by its name, untyped, for callers that cannot import the slice itself; prefer
+   * `SLICE.of(state)`, which is typed.
+   */
   table(name: string): unknown {
-    return this.tables.get(name);
-  }
-
-  setTable(name: string, value: unknown): void {
-    this.tables.set(name, value);
-  }
-
-  /** Copies a sample so that operations never change the loaded data. */
-  sample(name: string): unknown {
-    return structuredClone(this.samples[name]);
+    return this.slices.get(name)?.of(this);
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from './server';
-import { MAX_UPLOAD_BYTES, UPLOAD_MESSAGES } from './routes/upload';
+import {
+  MAX_KEPT,
+  MAX_KEPT_BYTES,
+  MAX_UPLOAD_BYTES,
+  UPLOAD_MESSAGES,
+  UPLOADS,
+  UploadStore,
+} from './routes/upload';
 
 interface Part {
   name: string;
@@ -69,5 +76,56 @@ describe('the picture upload', () => {
     const server = createServer();
     expect((await server.main.request('/uploads/sample-avatar')).status).toBe(200);
     expect((await server.main.request('/uploads/..%2Fusers.json')).status).toBe(404);
+  });
+});
+
+describe('the pictures kept', () => {
+  it.each([
+    ['within both limits', [10, 10, 10], ['a', 'b', 'c']],
+    ['one more than the count: the oldest goes', [10, 10, 10, 10], ['b', 'c', 'd']],
+    ['exactly the byte limit', [50, 50], ['a', 'b']],
+    ['one byte over: the oldest goes', [50, 51], ['b']],
+    ['a large file: as many of the oldest go as it needs', [40, 40, 10, 90], ['c', 'd']],
+    ['a file beyond the limit on its own: its address was given, so it stays', [10, 150], ['b']],
+    ['dropping for both limits in turn', [90, 5, 5, 5, 20], ['c', 'd', 'e']],
+  ])('%s', (_name, sizes, kept) => {
+    const store = new UploadStore({ count: 3, bytes: 100 });
+    sizes.forEach((size, i) => store.add(String.fromCharCode(97 + i), new Uint8Array(size)));
+    expect(store.names()).toEqual(kept);
+    const sizeOf = (name: string) => store.get(name)?.length ?? 0;
+    expect(store.bytes).toBe(kept.reduce((sum, name) => sum + sizeOf(name), 0));
+  });
+
+  const picture = (size: number): Part => ({ name: 'p.png', type: 'image/png', bytes: new Uint8Array(size) });
+  const status = async (server: ReturnType<typeof createServer>, address: string | null | undefined) =>
+    (await server.main.request(String(address))).status;
+
+  it(`the server keeps the newest ${MAX_KEPT} pictures and the sample avatar`, async () => {
+    const server = createServer();
+    const addresses: (string | null)[] = [];
+    for (let i = 0; i <= MAX_KEPT; i++) addresses.push((await upload(server, picture(16))).data);
+    expect(await status(server, addresses[0])).toBe(404);
+    expect(await status(server, addresses[1])).toBe(200);
+    expect(await status(server, addresses[MAX_KEPT])).toBe(200);
+    expect(UPLOADS.of(server.state).names()).toHaveLength(MAX_KEPT);
+    expect(await status(server, 'http://127.0.0.1:8016/uploads/sample-avatar')).toBe(200);
+  });
+
+  it(`the server keeps no more than ${MAX_KEPT_BYTES / 2 ** 20} MiB of pictures`, async () => {
+    const server = createServer();
+    const fit = Math.floor(MAX_KEPT_BYTES / MAX_UPLOAD_BYTES);
+    const addresses: (string | null)[] = [];
+    for (let i = 0; i <= fit; i++) addresses.push((await upload(server, picture(MAX_UPLOAD_BYTES))).data);
+    expect(await status(server, addresses[0])).toBe(404);
+    for (const address of addresses.slice(1)) expect(await status(server, address)).toBe(200);
+    expect(UPLOADS.of(server.state).bytes).toBe(fit * MAX_UPLOAD_BYTES);
+  });
+
+  it('a reset drops every uploaded picture but not the sample avatar', async () => {
+    const server = createServer();
+    const address = (await upload(server, picture(16))).data;
+    server.reset();
+    expect(await status(server, address)).toBe(404);
+    expect(await status(server, 'http://127.0.0.1:8016/uploads/sample-avatar')).toBe(200);
   });
 });

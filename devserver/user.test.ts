@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { createServer } from './server';
-import { CODE_VALID_MS, MESSAGES, RESET_WINDOW_MS, parseBirth, type AccountTable } from './routes/user';
+import { ACCOUNT, CODE_VALID_MS, MESSAGES, RESET_WINDOW_MS, parseBirth } from './routes/user';
 
 const KNOWN = '13800138001';
 const UNKNOWN = '13800138003';
@@ -41,7 +41,7 @@ function stand() {
     for (const [name, value] of Object.entries(fields)) data.append(name, value);
     return data;
   };
-  const account = () => server.state.table('account') as AccountTable;
+  const account = () => ACCOUNT.of(server.state);
   const sendCode = async (phone: string) => {
     await post('user/sendsms', new URLSearchParams({ phone }));
     return account().lastCode.get(phone) ?? '';
@@ -55,7 +55,7 @@ function stand() {
 
 afterEach(() => {
   vi.useRealTimers();
-  delete process.env.QUIBRA_STAND_TEST;
+  vi.unstubAllEnvs();
 });
 
 describe('SMS codes and the SMS login', () => {
@@ -133,10 +133,11 @@ describe('SMS codes and the SMS login', () => {
   });
 
   it('the code of the browser tests is readable only in a test run', async () => {
+    vi.stubEnv('QUIBRA_STAND_TEST', undefined);
     const plain = stand();
     await plain.sendCode(KNOWN);
     expect((await plain.server.main.request(`/__control/lastSmsCode?phone=${KNOWN}`)).status).toBe(404);
-    process.env.QUIBRA_STAND_TEST = '1';
+    vi.stubEnv('QUIBRA_STAND_TEST', '1');
     const testRun = stand();
     const code = await testRun.sendCode(KNOWN);
     const response = await testRun.server.main.request(`/__control/lastSmsCode?phone=${KNOWN}`);

@@ -1,7 +1,8 @@
-// Every page of the app: its name in the app folder (the built file is dist/<name>.html)
-// and the source file of its markup. Pages open each other by these names.
+// Every page of the app: its name in the app folder (the built file is dist/<name>.html) and the
+// source file of its markup. Pages open each other by these names. A page's markup sits beside its
+// entry script, `<markup name>.main.ts`, which only boots the page's start function.
 
-export const pages: Record<string, string> = {
+export const pages = {
   login: 'src/account/login/login.html',
   useServiceApp: 'src/account/legal/useServiceApp.html',
   serviceApp: 'src/account/legal/serviceApp.html',
@@ -19,4 +20,71 @@ export const pages: Record<string, string> = {
   resetPhone: 'src/account/forms/resetPhone.html',
   mine_modify: 'src/account/forms/mine_modify.html',
   register: 'src/account/forms/register.html',
-};
+} as const satisfies Record<string, string>;
+
+/**
+ * Pages that other pages already open but that are not built yet. A name leaves this list when
+ * its page is registered above (a test fails while it stands in both).
+ */
+export const pagesToCome = [
+  // user centre
+  'aboutApp',
+  'mine_question',
+  'mine_history',
+  'mine_feedback',
+  'mine_feedbackDetial',
+  'mineCollection',
+  'noCollection',
+  'mine_information',
+  'mine_jifen',
+  // knowledge base and dictionary
+  'content',
+  'content_vedio',
+  'articleDetial',
+  'articleDetial2',
+  'contentBack',
+  'content_x',
+  'content2',
+  'content21',
+  'content22',
+  'content3',
+  'content4',
+  'content41',
+  'content5',
+  'ebook',
+  'hangyerewen',
+  'vedioPage',
+  'peixunxinxi',
+  'zhuanjiazixun',
+  'helpCenter',
+  'jiancetools',
+  'tuyangjiexi',
+  'shuyu',
+  'symbolDetial',
+  // tests
+  'test',
+  'testSpecial',
+  'testDetial',
+  'testDetial1',
+  'testReport',
+  'testAnalysis',
+  'schoolTest',
+  'schoolTestDetial',
+  // forum
+  'postBar',
+  'postBar_ask',
+  'postBar_condetial',
+  'mine_postBar',
+  'minepostBar_condetial',
+  // tools
+  'jianjuTool/index',
+  'GPS DesignChart/index',
+] as const;
+
+export type RegisteredPage = keyof typeof pages;
+/** A page that can be opened: registered, or still to come. */
+export type PageName = RegisteredPage | (typeof pagesToCome)[number];
+
+export function isRegistered(name: string): name is RegisteredPage {
+  return Object.hasOwn(pages, name);
+}

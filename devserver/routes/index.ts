@@ -1,7 +1,13 @@
-// Every operation module of the stand-in server, by address.
-import type { RouteModule } from '../app';
+// Every operation module of the stand-in server, by address. A module is one file of this folder
+// exporting a RouteModule (see user.ts); it takes effect with one line in the list of its address.
+// Both addresses treat their modules alike: the shared memory, the token check, the switches, CORS.
+import type { StandModules } from '../app';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 
-export const mainRoutes: RouteModule[] = [registerUser, registerUpload];
-export const contentRoutes: RouteModule[] = [];
+export const routes: StandModules = {
+  /** http://127.0.0.1:8016/ */
+  main: [registerUser, registerUpload],
+  /** http://127.0.0.1:8015 */
+  content: [],
+};

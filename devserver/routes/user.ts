@@ -6,6 +6,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
+import { Slice } from '../state';
+import usersSample from '../data/users.json' with { type: 'json' };
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -43,9 +45,19 @@ export interface AccountTable {
   nextId: bigint;
 }
 
-interface UsersSample {
-  users: Omit<UserRecord, 'passwordHash'>[];
+/** The accounts of devserver/data/users.json, which hold no password. */
+const sampleUsers: readonly Omit<UserRecord, 'passwordHash'>[] = usersSample.users;
+
+function freshAccount(): AccountTable {
+  const users = sampleUsers.map((user) => ({ ...user, passwordHash: null }));
+  const top = users.reduce(
+    (max, user) => (BigInt(user.id) > max ? BigInt(user.id) : max),
+    1712000000000000000n,
+  );
+  return { users, codes: new Map(), lastCode: new Map(), resets: new Map(), nextId: top + 1n };
 }
+
+export const ACCOUNT = new Slice('account', freshAccount);
 
 const PHONE = /^1[3-9]\d{9}$/;
 const DIGEST = /^[0-9a-fA-F]{32}$/;
@@ -140,22 +152,7 @@ export function parseBirth(text: string): number | null | undefined {
 
 export function registerUser(app: Hono, route: RouteContext): void {
   const { state } = route;
-  state.onReset(() => {
-    const sample = state.sample('users') as UsersSample;
-    const users = sample.users.map((user) => ({ ...user, passwordHash: null }));
-    const top = users.reduce(
-      (max, user) => (BigInt(user.id) > max ? BigInt(user.id) : max),
-      1712000000000000000n,
-    );
-    state.setTable('account', {
-      users,
-      codes: new Map(),
-      lastCode: new Map(),
-      resets: new Map(),
-      nextId: top + 1n,
-    } satisfies AccountTable);
-  });
-  const table = () => state.table('account') as AccountTable;
+  const table = state.use(ACCOUNT);
   const byPhone = (phone: string) => table().users.find((user) => user.phone === phone);
   const byId = (id: string) => table().users.find((user) => user.id === id);
 
@@ -328,7 +325,7 @@ export function registerUser(app: Hono, route: RouteContext): void {
   });
 
   // Browser tests read the SMS code here; the address exists only in a test run of the stand-in.
-  if (process.env.QUIBRA_STAND_TEST === '1') {
+  if (route.control) {
     app.get('/__control/lastSmsCode', (c) => {
       const code = table().lastCode.get(c.req.query('phone') ?? '');
       return code === undefined ? c.json({ code: null }, 404) : c.json({ code });

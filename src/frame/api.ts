@@ -2,7 +2,7 @@
 // the reply envelope and the default failure handling.
 
 import type { KeyStore } from '../platform/stores';
-import { present } from '../platform/stores';
+import { authorization } from './session';
 import type { ToastKind } from './toast';
 
 export interface ApiResult<T = unknown> {
@@ -49,6 +49,11 @@ export interface RequestSpec {
 }
 
 export type Outcome<T = unknown> = { kind: 'reply'; result: ApiResult<T> } | { kind: 'transport' };
+/** A reply to a request that a later one (or a restart) has made late. */
+export interface Stale {
+  kind: 'stale';
+}
+const STALE: Stale = Object.freeze({ kind: 'stale' });
 
 /** How a completion departs from the default handling. */
 export interface Handling<T> {
@@ -68,6 +73,15 @@ export interface ApiClient {
   send<T = unknown>(spec: RequestSpec): Promise<Outcome<T>>;
   /** Sends and applies the default handling, with the departures given. */
   call<T = unknown>(spec: RequestSpec, handling?: Handling<T>): Promise<Outcome<T>>;
+  /**
+   * As `call`, but a reply that arrives when `current()` says no is dropped: no toast, no
+   * callback, and the outcome is stale. Pages use lanes (lane.ts) rather than this.
+   */
+  callWhile<T = unknown>(
+    spec: RequestSpec,
+    current: () => boolean,
+    handling?: Handling<T>,
+  ): Promise<Outcome<T> | Stale>;
 }
 
 export interface ApiDeps {
@@ -138,8 +152,7 @@ export function createApiClient(deps: ApiDeps): ApiClient {
         break;
     }
     if (spec.auth === true) {
-      const token = deps.store.get('userToken');
-      headers.Authorization = present(token) ? token : 'null';
+      headers.Authorization = authorization(deps.store);
     }
     try {
       const response = await doFetch(address(spec), {
@@ -160,7 +173,19 @@ export function createApiClient(deps: ApiDeps): ApiClient {
   }
 
   async function call<T>(spec: RequestSpec, handling: Handling<T> = {}): Promise<Outcome<T>> {
+    return complete(await send<T>(spec), handling);
+  }
+
+  async function callWhile<T>(
+    spec: RequestSpec,
+    current: () => boolean,
+    handling: Handling<T> = {},
+  ): Promise<Outcome<T> | Stale> {
     const outcome = await send<T>(spec);
+    return current() ? complete(outcome, handling) : STALE;
+  }
+
+  function complete<T>(outcome: Outcome<T>, handling: Handling<T>): Outcome<T> {
     if (outcome.kind === 'transport') {
       const onTransport = handling.onTransport ?? 'toast';
       if (onTransport === 'toast') deps.toast(TRANSPORT_HINT, 'Hint');
@@ -179,23 +204,5 @@ export function createApiClient(deps: ApiDeps): ApiClient {
     return outcome;
   }
 
-  return { address, send, call };
-}
-
-/** Drops completions of requests made before the latest restart of a list, panel or module. */
-export function generation() {
-  let current = 0;
-  return {
-    /** Starts anew; completions of earlier tokens become stale. */
-    restart(): number {
-      current += 1;
-      return current;
-    },
-    token(): number {
-      return current;
-    },
-    isCurrent(token: number): boolean {
-      return token === current;
-    },
-  };
+  return { address, send, call, callWhile };
 }

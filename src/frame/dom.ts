@@ -1,6 +1,7 @@
 // Small helpers for page markup bound by id.
 
 import type { PageContext } from './context';
+import type { PageName } from '../pages';
 
 /** Cuts what is typed beyond `max` characters at once. */
 export function cutInput(input: HTMLElement | null, max: number): void {
@@ -11,7 +12,7 @@ export function cutInput(input: HTMLElement | null, max: number): void {
 }
 
 /** A link in markup that opens a page of the app through the page's navigator. */
-export function linkTo(ctx: PageContext, id: string, page: string): void {
+export function linkTo(ctx: PageContext, id: string, page: PageName): void {
   const link = ctx.doc.getElementById(id);
   if (link instanceof HTMLAnchorElement) link.href = ctx.nav.href(page);
   link?.addEventListener('click', (event) => {

@@ -1,13 +1,8 @@
 // The logged-in rule and the guest test before member-only actions.
 
 import type { PageContext } from './context';
-import type { KeyStore } from '../platform/stores';
-import { present } from '../platform/stores';
 
-/** A user is logged in when `userId` holds a text that is neither empty nor "null". */
-export function isLoggedIn(store: KeyStore): boolean {
-  return present(store.get('userId'));
-}
+export { isLoggedIn } from './session';
 
 /**
  * Runs `action` when the stored user is there (by `userId`, or by `userToken` for the forum and
@@ -18,6 +13,6 @@ export function loginGate(
   action: () => void,
   key: 'userId' | 'userToken' = 'userId',
 ): void {
-  if (present(ctx.store.get(key))) action();
+  if (ctx.store.has(key)) action();
   else ctx.nav.open('login');
 }

@@ -1,7 +1,8 @@
 // Opening pages by their name in the app folder, relative to the current page.
-import type { Navigator } from './context';
+import type { Navigator, Query } from './context';
+import type { PageName } from '../pages';
 
-export function pageHref(from: string, page: string, query?: Record<string, string>): string {
+export function pageHref(from: string, page: PageName, query?: Query): string {
   const up = '../'.repeat(from.split('/').length - 1);
   const path = page.split('/').map(encodeURIComponent).join('/');
   const qs =

@@ -11,9 +11,9 @@ import '../frame/base.css';
 import './key_pro.css';
 
 export function start(ctx: PageContext): void {
-  fitRootFontToScreen(ctx.doc, ctx.win);
-  bindSelection(ctx.doc);
-  bindCalculation(ctx.doc);
+  fitRootFontToScreen(ctx.doc, ctx.win, ctx.signal);
+  bindSelection(ctx.doc, ctx.signal);
+  bindCalculation(ctx.doc, ctx.signal);
   bindSplineLookup(ctx.doc);
   bindShell(ctx.doc);
   bindSplineShell(ctx.doc);

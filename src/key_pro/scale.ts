@@ -5,12 +5,12 @@ const DESIGN_WIDTH = 375;
 const BASE_FONT_PX = 16;
 const WIDEST = 540;
 
-export function fitRootFontToScreen(doc: Document, win: Window): void {
+export function fitRootFontToScreen(doc: Document, win: Window, signal?: AbortSignal): void {
   const fit = (): void => {
     const width = doc.documentElement.clientWidth;
     if (width <= 0) return;
     doc.documentElement.style.fontSize = `${(Math.min(width, WIDEST) / DESIGN_WIDTH) * BASE_FONT_PX}px`;
   };
   fit();
-  win.addEventListener('resize', fit);
+  win.addEventListener('resize', fit, { signal });
 }

@@ -4,6 +4,7 @@ import { EMPTY_CELLS, cellsOfKey, cellsOnPage, lengthList, pickForm } from './fl
 
 const CHECK_RESULTS = ['#box1p32', '#box1p33', '#box1p34', '#box1p35', '#box1p36', '#box1p37'];
 const checkResults = (page: PageHandle): string => CHECK_RESULTS.map((s) => page.text(s)).join(' ');
+const NO_CHECK = '     ';
 const values = (page: PageHandle, ids: readonly string[]): string[] => ids.map((id) => page.value(`#${id}`));
 const CALC_INPUTS = ['box2Input1', 'box2Input2', 'box2Input3', 'box2Input4', 'box2Input5'];
 
@@ -30,13 +31,13 @@ async function filledPage(): Promise<PageHandle> {
 }
 
 describe('the flat-key tabs', () => {
-  it('opens 计算 emptied and 选型 emptied, leaving the strength check and the choices', async () => {
+  it('opens 计算 emptied and 选型 emptied, leaving the check entries, with no key to check, and the choices', async () => {
     const page = await filledPage();
     expect(page.visible('#box2')).toBe(true);
     expect(page.visible('#box1')).toBe(false);
     expect(page.$('#pt_jisuan').classList.contains('on')).toBe(true);
     expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '16x10'));
-    const check = checkResults(page);
+    expect(checkResults(page)).not.toBe(NO_CHECK);
     await page.change('#selete1', '较紧键');
 
     await page.tap('#pt_xuanxing');
@@ -49,7 +50,7 @@ describe('the flat-key tabs', () => {
     expect([page.text('#box1P10'), page.text('#box1P11')]).toEqual(['', '']);
     expect(lengthList(page).lengths).toBe('');
     expect(values(page, ['box1p28', 'box1p30', 'box1p31'])).toEqual(['100', '9', '30']);
-    expect(checkResults(page)).toBe(check);
+    expect(checkResults(page)).toBe(NO_CHECK);
     expect(page.value('#selete1')).toBe('较紧键');
     expect(page.visible('#qdtestBox')).toBe(true);
 
@@ -84,8 +85,10 @@ describe('the flat-key tabs', () => {
 describe('the strength-check switch and the hint pictures', () => {
   it('shows and hides the check with its "清除", values untouched', async () => {
     const page = await filledPage();
-    await page.tap('#pt_xuanxing');
+    await page.tap('#showLeft');
+    await page.tap('#leftItem1');
     const check = checkResults(page);
+    expect(check).not.toBe(NO_CHECK);
     await page.tap('#changeCheckbox');
     expect(page.visible('#qdtestBox')).toBe(false);
     expect(page.visible('#clearTxt')).toBe(false);
@@ -135,7 +138,7 @@ describe('the header, the side menu and the about box', () => {
     expect(page.visible('#changeOption')).toBe(false);
   });
 
-  it('slides the menu in and out; its flat-key item resets types and forms without touching results', async () => {
+  it('slides the menu in and out; its flat-key item resets types and forms and sizes both tabs for them', async () => {
     const page = await filledPage();
     await page.change('#selete3', '较松键');
     await pickForm(page, 'calculation', 'B型');
@@ -153,8 +156,8 @@ describe('the header, the side menu and the about box', () => {
     expect(page.value('#selete3')).toBe('一般键');
     expect(page.text('#selete4')).toBe('A型');
     expect(page.text('#selete2')).toBe('A型');
-    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '16x10', '较松键', 'B型'));
-    expect(page.text('#box1P1')).toBe('12');
+    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '16x10'));
+    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '12x8'));
 
     await page.tap('#showLeft');
     await page.tap('.leftBox');

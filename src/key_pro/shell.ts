@@ -4,6 +4,9 @@
 import type { PageContext } from '../frame/context';
 import { installBackKeyHandler } from '../frame/back';
 import { byId, dimLayer, emptyFields, emptyTexts, keyCellIds, selectById } from './flatkey/dom';
+import { selectKeyByDiameter } from './flatkey/selection';
+import { recomputeCalculation } from './flatkey/calculation';
+import { checkKeyStrength } from './flatkey/strength';
 import { bindSwitch } from './switch';
 
 const part = (doc: Document, selector: string): HTMLElement => {
@@ -14,11 +17,14 @@ const part = (doc: Document, selector: string): HTMLElement => {
 
 const CALCULATION_INPUTS = ['box2Input1', 'box2Input2', 'box2Input3', 'box2Input4', 'box2Input5'];
 
-/** What opening the 选型 tab empties: its entries, the bearing length, the key cells and the lengths. */
+/**
+ * What opening the 选型 tab empties: its two entries, and with them the key cells, the lengths and
+ * the bearing length, which the tab's run empties for want of a diameter; the strength check, whose
+ * own entries stay, is left with no key and shows nothing.
+ */
 function emptySelection(doc: Document): void {
-  emptyFields(doc, ['box1Input1', 'box1Input2', 'box1p29']);
-  emptyTexts(doc, [...keyCellIds('selection'), 'box1P10', 'box1P11']);
-  byId(doc, 'seleteb1').replaceChildren();
+  emptyFields(doc, ['box1Input1', 'box1Input2']);
+  selectKeyByDiameter(doc);
 }
 
 /** What opening the 计算 tab and its "清除" empty. */
@@ -40,6 +46,10 @@ function setSideMenu(doc: Document, open: boolean): void {
   part(doc, '.leftBoxList').classList.toggle('open', open);
 }
 
+/**
+ * Shows the flat-key tool on its 选型 tab with the connection types and key forms reset, and sizes
+ * both tabs again for them, so that no result keeps a type or form the tool no longer shows.
+ */
 export function openFlatKeyTool(doc: Document): void {
   byId(doc, 'typeTxt').textContent = '平键查询计算';
   const spline = doc.getElementById('hj');
@@ -50,6 +60,8 @@ export function openFlatKeyTool(doc: Document): void {
   selectById(doc, 'selete3').value = '一般键';
   byId(doc, 'selete2').textContent = 'A型';
   byId(doc, 'selete4').textContent = 'A型';
+  selectKeyByDiameter(doc);
+  recomputeCalculation(doc);
 }
 
 /** Binds the shell's handlers (after the tools have bound theirs). */
@@ -74,9 +86,10 @@ export function bindShell(doc: Document): void {
     emptyCalculation(doc);
   });
 
+  // Without a torque and allowed stresses the check shows nothing: stresses, signs and verdicts.
   byId(doc, 'clearTxt').addEventListener('click', () => {
     emptyFields(doc, ['box1p28', 'box1p30', 'box1p31']);
-    emptyTexts(doc, ['box1p32', 'box1p35']);
+    checkKeyStrength(doc);
   });
   byId(doc, 'clearTxt1').addEventListener('click', () => emptyCalculation(doc));
 

@@ -41,3 +41,35 @@ test('typing a shaft diameter and a hub thickness fills the selection tab', asyn
   await expect(page.locator('#qdtestBox')).toBeVisible();
   await expect(page.locator('#box1p29')).toHaveValue('14');
 });
+
+test('no result stands beside entries it was not worked out from', async ({ page }) => {
+  await page.goto('key_pro/index.html');
+  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  const diameter = page.locator('#box1Input1');
+  const check = page.locator('#box1p32, #box1p33, #box1p34, #box1p35, #box1p36, #box1p37');
+
+  // 50 serves the 14x9 key; 501 serves none, so nothing of 50 stays.
+  await diameter.pressSequentially('50');
+  await page.locator('#box1Input2').pressSequentially('60');
+  await expect(page.locator('#box1P1')).toHaveText('14');
+  await diameter.press('1');
+  await expect(diameter).toHaveValue('501');
+  await expect(page.locator('#box1P1')).toHaveText('');
+  await expect(page.locator('#box1p14')).toHaveText('');
+  await expect(page.locator('#seleteb1 option')).toHaveCount(0);
+  await expect(page.locator('#box1P11')).toHaveText('');
+
+  // The check runs again when its key changes, and "清除" empties every one of its cells.
+  await diameter.fill('40');
+  await page.locator('#changeCheckbox').click();
+  await page.locator('#seleteb1').selectOption('56');
+  await expect(page.locator('#box1p29')).toHaveValue('44');
+  await page.locator('#box1p28').pressSequentially('100');
+  await page.locator('#box1p30').pressSequentially('9.47');
+  await page.locator('#box1p31').pressSequentially('28.41');
+  await expect(check).toHaveText(['9.47', '<', '剪切强度满足', '28.41', '<', '挤压强度满足']);
+  await page.locator('#seleteb1').selectOption('50');
+  await expect(check).toHaveText(['10.96', '>', '剪切强度不满足', '32.89', '>', '挤压强度不满足']);
+  await page.locator('#clearTxt').click();
+  await expect(check).toHaveText(['', '', '', '', '', '']);
+});

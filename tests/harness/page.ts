@@ -5,14 +5,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { pages } from '../../src/pages';
+import { isRegistered, pages } from '../../src/pages';
 import { expandPartials } from '../../src/frame/partials';
 import { FakePhone } from '../../src/platform/fake';
 import { memoryStore } from '../../src/platform/stores';
-import type { PageContext } from '../../src/frame/context';
+import { startPage, type StartedPage } from '../../src/frame/context';
+import type { PageName } from '../../src/pages';
 import { pageHref } from '../../src/frame/nav';
-import { createApiClient } from '../../src/frame/api';
-import { createToaster, type ToastKind } from '../../src/frame/toast';
+import type { ToastKind } from '../../src/frame/toast';
 import { settings } from '../../src/settings';
 import { createServer } from '../../devserver/server';
 import type { Stand } from '../../devserver/app';
@@ -56,7 +56,7 @@ export interface ShownToast {
 }
 
 export interface OpenedPage {
-  page: string;
+  page: PageName;
   query: Record<string, string> | undefined;
 }
 
@@ -103,9 +103,18 @@ export async function flush(): Promise<void> {
   }
 }
 
+const openPages = new Set<StartedPage>();
+
+/** Ends the lifetime of every page the harness opened (their document and window listeners go). */
+export function closePages(): void {
+  for (const page of openPages) page.close();
+  openPages.clear();
+}
+
 export async function openPage(name: string, options: OpenOptions = {}) {
+  if (!isRegistered(name)) throw new Error(`no page named ${name}`);
+  closePages();
   const source = pages[name];
-  if (source === undefined) throw new Error(`no page named ${name}`);
   const html = expandPartials(readFileSync(resolve(root, source), 'utf8'));
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   document.title = parsed.title;
@@ -138,7 +147,6 @@ export async function openPage(name: string, options: OpenOptions = {}) {
   const toasts: ShownToast[] = [];
   const opened: OpenedPage[] = [];
   const inFlight = new Set<Promise<unknown>>();
-  const showToast = createToaster(document);
 
   const fakeFetch = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = String(input instanceof Request ? input.url : input);
@@ -170,20 +178,14 @@ export async function openPage(name: string, options: OpenOptions = {}) {
     return pending;
   };
 
-  const ctx: PageContext = {
+  const started = startPage(start, {
     page: name,
     doc: document,
     win: window,
     phone,
     store,
     run,
-    api: createApiClient({
-      baseUrl: settings.baseUrl,
-      contentBaseUrl: settings.contentBaseUrl,
-      store,
-      toast: (text, kind, ms) => ctx.toast(text, kind, ms),
-      fetch: fakeFetch,
-    }),
+    fetch: fakeFetch,
     nav: {
       open(page, q) {
         opened.push({ page, query: q });
@@ -191,14 +193,12 @@ export async function openPage(name: string, options: OpenOptions = {}) {
       href: (page, q) => pageHref(name, page, q),
       query: () => new URLSearchParams(query),
     },
-    toast(text, kind, durationMs = 2000) {
+    onToast(text, kind, durationMs) {
       toasts.push({ text, kind, durationMs });
-      showToast(text, kind, durationMs);
     },
-    settings,
-  };
-
-  start(ctx);
+  });
+  openPages.add(started);
+  const { ctx } = started;
   if (options.ready ?? true) phone.fireReady();
   await flush();
 

@@ -4,7 +4,8 @@ import { installFrame } from '../../frame/frame';
 import { cutInput } from '../../frame/dom';
 import { bindCodeButton } from '../shared/smsLogin';
 import { postFields } from '../shared/password';
-import '../login/login.css';
+import { submitOnce } from '../../frame/submit';
+import '../shared/loginForm.css';
 import '../shared/account.css';
 
 export function start(ctx: PageContext): void {
@@ -14,21 +15,24 @@ export function start(ctx: PageContext): void {
   cutInput(doc.getElementById('code'), 6);
   bindCodeButton(ctx);
   const value = (id: string) => doc.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
-  doc.getElementById('checkCodeBtn')?.addEventListener('click', () => {
-    const phone = value('phoneNum');
-    postFields(
-      ctx,
-      'user/checkCode',
-      [
-        ['phone', phone],
-        ['code', value('code')],
-      ],
-      {
-        onSuccess() {
-          ctx.store.set('userPhone', phone);
-          ctx.nav.open('resetPsw');
+  doc.getElementById('checkCodeBtn')?.addEventListener(
+    'click',
+    submitOnce(() => {
+      const phone = value('phoneNum');
+      return postFields(
+        ctx,
+        'user/checkCode',
+        [
+          ['phone', phone],
+          ['code', value('code')],
+        ],
+        {
+          onSuccess() {
+            ctx.store.set('userPhone', phone);
+            ctx.nav.open('resetPsw');
+          },
         },
-      },
-    );
-  });
+      );
+    }),
+  );
 }

@@ -11,8 +11,8 @@ export function start(ctx: PageContext): void {
     submitId: 'setPswBtn',
     submit(form) {
       const password = form.value('psw1');
-      if (!form.check([newPasswordProblem(password, form.value('psw2'))])) return;
-      postFields(ctx, 'user/setPwd', [['pwd', digest(password)]], {
+      if (!form.check([newPasswordProblem(password, form.value('psw2'))])) return undefined;
+      return postFields(ctx, 'user/setPwd', [['pwd', digest(password)]], {
         auth: true,
         onSuccess: () => ctx.nav.open('register'),
       });

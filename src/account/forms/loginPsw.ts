@@ -5,7 +5,7 @@ import { installFrame } from '../../frame/frame';
 import { cutInput, linkTo } from '../../frame/dom';
 import { isLoginUser, storeLoginUser } from '../shared/storedUser';
 import { PASSWORD_TEXTS, digest, passwordForm, postFields } from '../shared/password';
-import '../login/login.css';
+import '../shared/loginForm.css';
 import '../shared/account.css';
 
 export function start(ctx: PageContext): void {
@@ -22,8 +22,8 @@ export function start(ctx: PageContext): void {
         phone === '' ? PASSWORD_TEXTS.phoneEmpty : null,
         password === '' ? PASSWORD_TEXTS.passwordEmpty : null,
       ]);
-      if (!ready) return;
-      postFields(
+      if (!ready) return undefined;
+      return postFields(
         ctx,
         'user/loginByPwd',
         [

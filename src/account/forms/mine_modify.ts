@@ -7,6 +7,7 @@ import { CHOOSE, DEFAULT_AVATAR, showStoredProfile, storedValue } from '../share
 import { avatarUpload } from '../../frame/upload';
 import { bindProfilePickers, readProfileForm, saveProfile } from '../shared/profileForm';
 import '../shared/account.css';
+import { submitOnce } from '../../frame/submit';
 
 const PROMPTS = { birth: [], education: [CHOOSE], industry: [CHOOSE], position: [CHOOSE] };
 
@@ -23,10 +24,13 @@ export function start(ctx: PageContext): void {
     initial: storedValue(ctx.store, 'userAvatar') ?? DEFAULT_AVATAR,
     announce: false,
   });
-  doc.getElementById('modifySave')?.addEventListener('click', () => {
-    saveProfile(ctx, readProfileForm(ctx, avatar.address(), PROMPTS), (data) => {
-      ctx.toast('操作成功！', 'Success', 2000);
-      storeSavedProfile(ctx.store, data);
-    });
-  });
+  doc.getElementById('modifySave')?.addEventListener(
+    'click',
+    submitOnce(() =>
+      saveProfile(ctx, readProfileForm(ctx, avatar.address(), PROMPTS), (data) => {
+        ctx.toast('操作成功！', 'Success', 2000);
+        storeSavedProfile(ctx.store, data);
+      }),
+    ),
+  );
 }

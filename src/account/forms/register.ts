@@ -1,13 +1,14 @@
 // 完善资料: a new user may fill in the profile before the home page, or skip it.
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
-import { confirmBox } from '../../frame/confirm';
+import { confirm } from '../../frame/confirm';
 import { cutInput } from '../../frame/dom';
 import { storeSavedProfile } from '../shared/storedUser';
 import { DEFAULT_AVATAR } from '../shared/profile';
 import { avatarUpload } from '../../frame/upload';
 import { bindProfilePickers, readProfileForm, saveProfile } from '../shared/profileForm';
 import '../shared/account.css';
+import { submitOnce } from '../../frame/submit';
 
 export const REGISTER_PROMPTS = {
   gender: '请选择性别',
@@ -35,20 +36,24 @@ export function start(ctx: PageContext): void {
     announce: true,
   });
 
-  const skip = confirmBox(doc.getElementById('mine_mask'), doc.getElementById('mine_maskCon'));
-  doc.getElementById('goBack1')?.addEventListener('click', () => skip.show());
-  doc.getElementById('goThis')?.addEventListener('click', () => skip.hide());
-  doc.getElementById('goIndex')?.addEventListener('click', () => ctx.nav.open('index'));
-
-  doc.getElementById('modifySave')?.addEventListener('click', () => {
-    const profile = readProfileForm(ctx, avatar.address(), PROMPTS);
-    if (profile.username === '') {
-      ctx.nav.open('index');
-      return;
-    }
-    saveProfile(ctx, profile, (data) => {
-      storeSavedProfile(ctx.store, data);
-      ctx.nav.open('index');
+  doc.getElementById('goBack1')?.addEventListener('click', () => {
+    void confirm(ctx).then((skip) => {
+      if (skip) ctx.nav.open('index');
     });
   });
+
+  doc.getElementById('modifySave')?.addEventListener(
+    'click',
+    submitOnce(() => {
+      const profile = readProfileForm(ctx, avatar.address(), PROMPTS);
+      if (profile.username === '') {
+        ctx.nav.open('index');
+        return;
+      }
+      return saveProfile(ctx, profile, (data) => {
+        storeSavedProfile(ctx.store, data);
+        ctx.nav.open('index');
+      });
+    }),
+  );
 }

@@ -4,7 +4,8 @@ import { installFrame } from '../../frame/frame';
 import { bindCodeButton, checkPhone } from '../shared/smsLogin';
 import { storedValue } from '../shared/profile';
 import { postFields } from '../shared/password';
-import '../login/login.css';
+import { submitOnce } from '../../frame/submit';
+import '../shared/loginForm.css';
 import '../shared/account.css';
 
 export function start(ctx: PageContext): void {
@@ -14,23 +15,26 @@ export function start(ctx: PageContext): void {
   if (current !== null) current.textContent = storedValue(ctx.store, 'userPhone') ?? '';
   bindCodeButton(ctx);
   const value = (id: string) => doc.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
-  doc.getElementById('resetPhoneBtn')?.addEventListener('click', () => {
-    const newPhone = value('phoneNum');
-    if (!checkPhone(ctx, newPhone)) return;
-    postFields(
-      ctx,
-      'user/editPhone',
-      [
-        ['newPhone', newPhone],
-        ['code', value('code')],
-      ],
-      {
-        auth: true,
-        onSuccess() {
-          ctx.store.set('userPhone', newPhone);
-          ctx.nav.open('mine');
+  doc.getElementById('resetPhoneBtn')?.addEventListener(
+    'click',
+    submitOnce(() => {
+      const newPhone = value('phoneNum');
+      if (!checkPhone(ctx, newPhone)) return;
+      return postFields(
+        ctx,
+        'user/editPhone',
+        [
+          ['newPhone', newPhone],
+          ['code', value('code')],
+        ],
+        {
+          auth: true,
+          onSuccess() {
+            ctx.store.set('userPhone', newPhone);
+            ctx.nav.open('mine');
+          },
         },
-      },
-    );
-  });
+      );
+    }),
+  );
 }

@@ -11,8 +11,8 @@ export function start(ctx: PageContext): void {
     submitId: 'resetPswBtn',
     submit(form) {
       const password = form.value('pswBox1');
-      if (!form.check([newPasswordProblem(password, form.value('pswBox2'))])) return;
-      postFields(
+      if (!form.check([newPasswordProblem(password, form.value('pswBox2'))])) return undefined;
+      return postFields(
         ctx,
         'user/editPwdByPhone',
         [

@@ -21,8 +21,8 @@ export function start(ctx: PageContext): void {
         newPassword === '' ? PASSWORD_TEXTS.newEmpty : null,
         newPasswordProblem(newPassword, form.value('newPsw2')),
       ]);
-      if (!ready) return;
-      postFields(
+      if (!ready) return undefined;
+      return postFields(
         ctx,
         'user/editPwd',
         [

@@ -8,7 +8,7 @@ import { isLoggedIn } from '../../frame/gate';
 import { cutInput, linkTo } from '../../frame/dom';
 import { bindCodeButton, bindSmsLogin } from '../shared/smsLogin';
 import '../../frame/frame.css';
-import './login.css';
+import '../shared/loginForm.css';
 
 export const FIRST_RUN_KEY = 'fristFlag';
 

@@ -4,6 +4,7 @@
 import SparkMD5 from 'spark-md5';
 import type { PageContext } from '../../frame/context';
 import type { Handling } from '../../frame/api';
+import { submitOnce } from '../../frame/submit';
 
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 20;
@@ -53,7 +54,11 @@ export interface PasswordForm {
  */
 export function passwordForm(
   ctx: PageContext,
-  options: { passwordIds: readonly string[]; submitId: string; submit(form: PasswordForm): void },
+  options: {
+    passwordIds: readonly string[];
+    submitId: string;
+    submit(form: PasswordForm): Promise<unknown> | undefined;
+  },
 ): PasswordForm {
   const { doc } = ctx;
   const errorLine = doc.getElementById('resetPswTip1');
@@ -75,7 +80,10 @@ export function passwordForm(
       return false;
     },
   };
-  doc.getElementById(options.submitId)?.addEventListener('click', () => options.submit(form));
+  doc.getElementById(options.submitId)?.addEventListener(
+    'click',
+    submitOnce(() => options.submit(form)),
+  );
   return form;
 }
 
@@ -85,9 +93,9 @@ export function postFields(
   path: string,
   fields: readonly (readonly [string, string])[],
   handling: Handling<unknown> & { auth?: boolean },
-): void {
+): Promise<unknown> {
   const { auth, ...rest } = handling;
-  void ctx.api.call(
+  return ctx.api.call(
     {
       path,
       auth: auth === true,

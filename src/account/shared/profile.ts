@@ -2,8 +2,8 @@
 // load. Each page holds only some of the elements; those it lacks are skipped.
 
 import type { KeyStore } from '../../platform/stores';
-import { present } from '../../platform/stores';
-import { isLoggedIn } from '../../frame/gate';
+import { isLoggedIn, storedText } from '../../frame/session';
+import type { StoredUserKey } from '../../frame/keys';
 import { formatDate } from '../../frame/dates/dateChange';
 
 export const DEFAULT_AVATAR = 'images/unlogin.png';
@@ -11,9 +11,8 @@ export const NO_NAME = '还没有名字';
 export const CHOOSE = '请选择';
 
 /** A stored text, or null when it is missing, empty or "null". */
-export function storedValue(store: KeyStore, key: string): string | null {
-  const value = store.get(key);
-  return present(value) ? value : null;
+export function storedValue(store: KeyStore, key: StoredUserKey): string | null {
+  return storedText(store, key);
 }
 
 /** The stored birth date in the date form (trailing blank included); empty when there is none. */

@@ -136,8 +136,12 @@ export function readProfileForm(ctx: PageContext, avatar: string, prompts: FormP
 }
 
 /** Sends `user/update`; `saved` receives the saved profile (see `storeSavedProfile`). */
-export function saveProfile(ctx: PageContext, body: ProfileRequest, saved: (data: unknown) => void): void {
-  void ctx.api.call(
+export function saveProfile(
+  ctx: PageContext,
+  body: ProfileRequest,
+  saved: (data: unknown) => void,
+): Promise<unknown> {
+  return ctx.api.call(
     { path: 'user/update', auth: true, body: { kind: 'json', fields: { ...body } } },
     { onSuccess: saved },
   );

@@ -3,6 +3,7 @@
 // use the same operations.
 
 import type { PageContext } from '../../frame/context';
+import type { PageName } from '../../pages';
 import { TRANSPORT_HINT } from '../../frame/api';
 import { isLoginUser, storeFirstLogin, storeLoginUser } from './storedUser';
 
@@ -76,11 +77,11 @@ export function bindSmsLogin(
   codeId = 'codeNum',
 ): void {
   let left = false;
-  const leave = (page: string) => {
+  const leave = (page: PageName) => {
     left = true;
     ctx.nav.open(page);
   };
-  ctx.doc.getElementById(buttonId)?.addEventListener('click', () => {
+  const login = () => {
     const phone = inputValue(ctx, phoneId);
     const code = inputValue(ctx, codeId);
     if (!checkPhone(ctx, phone)) return;
@@ -109,5 +110,6 @@ export function bindSmsLogin(
         },
       },
     );
-  });
+  };
+  ctx.doc.getElementById(buttonId)?.addEventListener('click', login);
 }

@@ -2,22 +2,9 @@
 
 import type { KeyStore } from '../../platform/stores';
 
-/** The persistent keys of the logged-in user, in their store order. */
-export const STORED_USER_KEYS = [
-  'userId',
-  'userToken',
-  'userAvatar',
-  'userBirth',
-  'userEducation',
-  'userGender',
-  'userIndustry',
-  'userName',
-  'userPhone',
-  'userPosition',
-  'usersSgnature',
-] as const;
+import { STORED_USER_KEYS, type StoredUserKey } from '../../frame/keys';
 
-export type StoredUserKey = (typeof STORED_USER_KEYS)[number];
+export { STORED_USER_KEYS };
 
 /** The `data` of a successful SMS or password login. */
 export interface LoginUser {

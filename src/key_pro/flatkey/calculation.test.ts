@@ -33,7 +33,7 @@ describe('the key sized from a torque', () => {
     await page.fill('#box2Input5', '150');
     expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '10x8'));
     await page.fill('#box2Input2', '');
-    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '10x8'));
+    expect(cellsOnPage(page, 'calculation')).toBe(EMPTY_CELLS);
   });
 
   it('rounds the width from its stored value: 5.0499… gives 5x5', async () => {
@@ -59,20 +59,20 @@ describe('the key sized from a torque', () => {
         ['#box2Input2', '0'],
       ],
     ],
-  ])('keeps the previous key for %s', async (_name, edits) => {
+  ])('empties the previous key for %s', async (_name, edits) => {
     const page = await calculationTab();
     await enter(page, '40', '500', '50', '60', '150');
     for (const [field = '', text = ''] of edits) await page.fill(field, text);
-    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '10x8'));
+    expect(cellsOnPage(page, 'calculation')).toBe(EMPTY_CELLS);
   });
 
-  it('sizes for the length typed, then cuts the field to two characters for the next run', async () => {
+  it('cuts the length to two characters once a fourth is typed, and sizes for what it keeps', async () => {
     const page = await calculationTab();
     await enter(page, '40', '500', '', '60', '150');
-    await page.type('#box2Input3', '1000');
+    await page.type('#box2Input3', '100');
+    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '5x5'));
+    await page.type('#box2Input3', '0');
     expect(page.value('#box2Input3')).toBe('10');
-    expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '2x2'));
-    await page.fill('#box2Input5', '150');
     expect(cellsOnPage(page, 'calculation')).toBe(cellsOfKey('calculation', '45x25'));
   });
 

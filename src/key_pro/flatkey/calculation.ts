@@ -1,10 +1,22 @@
 // The calculation tab (计算): a key sized from the torque, the bearing length and the allowed
-// stresses, shown as its table row. Every edit and every form pick sizes the key again.
+// stresses, shown as its table row. Every edit and every form pick sizes the key again from the
+// entries as the fields show them, after their cuts; entries that give no key empty the result.
 
 import { sizeKey } from './compute';
 import { keyRowCells } from './keys';
 import type { ConnectionType, KeyForm } from './table';
-import { byId, connectionOf, cutField, inputById, selectById, shownForm, writeCells } from './dom';
+import {
+  byId,
+  connectionOf,
+  cutField,
+  emptyTexts,
+  inputById,
+  keyCellIds,
+  optionalNumber,
+  selectById,
+  shownForm,
+  writeCells,
+} from './dom';
 import { bindFormPicker } from './picker';
 
 export interface TorqueEntries {
@@ -16,51 +28,60 @@ export interface TorqueEntries {
   connection: ConnectionType;
 }
 
-/** Writes the key for the entries, or nothing when one is empty or no key fits. */
+/** The tab's entries as its fields show them. */
+const calculationEntries = (doc: Document): TorqueEntries => {
+  const value = (id: string): string => inputById(doc, id).value;
+  return {
+    d: value('box2Input1'),
+    T: value('box2Input2'),
+    l: value('box2Input3'),
+    tau: value('box2Input4'),
+    sigma: value('box2Input5'),
+    connection: connectionOf(selectById(doc, 'selete3')),
+  };
+};
+
+/** Writes the key for the entries, or empties the result when one is missing or no key fits. */
 export function sizeKeyFromTorque(doc: Document, entries: TorqueEntries, form: KeyForm): void {
   const { d, T, l, tau, sigma, connection } = entries;
-  if ([d, T, l, tau, sigma].includes('')) return;
+  const number = (text: string): number => optionalNumber(text) ?? NaN;
   const { row } = sizeKey({
-    d: Number(d),
-    T: Number(T),
-    l: Number(l),
-    tau: Number(tau),
-    sigma: Number(sigma),
+    d: number(d),
+    T: number(T),
+    l: number(l),
+    tau: number(tau),
+    sigma: number(sigma),
   });
-  if (row === undefined) return;
-  writeCells(doc, 'calculation', keyRowCells('calculation', row, connection, form));
+  if (row === undefined) emptyTexts(doc, keyCellIds('calculation'));
+  else writeCells(doc, 'calculation', keyRowCells('calculation', row, connection, form));
 }
 
-export function bindCalculation(doc: Document): void {
-  const field = (id: string): HTMLInputElement => inputById(doc, id);
-  const connection = selectById(doc, 'selete3');
-  const formBox = byId(doc, 'selete4');
-  const length = field('box2Input3');
-  const entries = (): TorqueEntries => ({
-    d: field('box2Input1').value,
-    T: field('box2Input2').value,
-    l: length.value,
-    tau: field('box2Input4').value,
-    sigma: field('box2Input5').value,
-    connection: connectionOf(connection),
-  });
-  const run = (): void => sizeKeyFromTorque(doc, entries(), shownForm(formBox));
+/** Sizes the key from the tab's entries and the form shown. */
+export function recomputeCalculation(doc: Document): void {
+  sizeKeyFromTorque(doc, calculationEntries(doc), shownForm(byId(doc, 'selete4')));
+}
 
+export function bindCalculation(doc: Document, signal?: AbortSignal): void {
+  const run = (): void => recomputeCalculation(doc);
   for (const id of ['box2Input5', 'box2Input4', 'box2Input2', 'box2Input1']) {
-    field(id).addEventListener('input', run);
+    inputById(doc, id).addEventListener('input', run);
   }
-  connection.addEventListener('change', run);
+  selectById(doc, 'selete3').addEventListener('change', run);
 
-  // The length keeps two characters once a fourth is typed; this run still sizes for the text typed.
+  // The length keeps two characters once a fourth is typed; the run sizes for what it keeps.
+  const length = inputById(doc, 'box2Input3');
   length.addEventListener('input', () => {
-    const typed = entries();
     cutField(length, 3, 2);
-    sizeKeyFromTorque(doc, typed, shownForm(formBox));
+    run();
   });
 
-  bindFormPicker(doc, {
-    box: 'selete4',
-    list: 'changeOption2',
-    picked: (form) => sizeKeyFromTorque(doc, entries(), form),
-  });
+  bindFormPicker(
+    doc,
+    {
+      box: 'selete4',
+      list: 'changeOption2',
+      picked: (form) => sizeKeyFromTorque(doc, calculationEntries(doc), form),
+    },
+    signal,
+  );
 }

@@ -39,8 +39,7 @@ describe('sizeKey', () => {
     ['kept when the height is above 50', { d: 25, T: 450, l: 20, tau: 60, sigma: 60 }, 30, '32x18'],
     ['rounded down from 3.04', { d: 20, T: 76, l: 50, tau: 50, sigma: 200 }, 3, '3x3'],
     ['rounded from the stored 5.0499…', { d: 20, T: 101, l: 40, tau: 50, sigma: 200 }, 5, '5x5'],
-    ['zero for no torque', { d: 20, T: 0, l: 50, tau: 50, sigma: 200 }, 0, '2x2'],
-    ['negative for a negative torque', { d: 20, T: -100, l: 50, tau: 50, sigma: 200 }, -4, '2x2'],
+    ['rounded to 0.0 from a small torque', { d: 40, T: 1, l: 50, tau: 60, sigma: 150 }, 0, '2x2'],
     ['too wide above 100', { d: 20, T: 900, l: 10, tau: 60, sigma: 150 }, 150, undefined],
   ])('%s', (_name, inputs, b, expected) => {
     expect(sizeKey(inputs).b).toBe(b);
@@ -51,11 +50,21 @@ describe('sizeKey', () => {
     expect(sizeKey({ d: 40, T: 500, l: 50, tau: 60, sigma: 100 }).h).toBeCloseTo(9.96, 10);
   });
 
+  const valid = { d: 40, T: 500, l: 50, tau: 60, sigma: 150 };
   it.each([
-    ['a zero length', { d: 20, T: 100, l: 0, tau: 50, sigma: 100 }],
-    ['a zero diameter with a negative torque', { d: 0, T: -100, l: 50, tau: 50, sigma: 100 }],
-    ['zero over zero', { d: 20, T: 0, l: 0, tau: 50, sigma: 100 }],
-  ])('picks no key for a width that is not finite: %s', (_name, inputs) => {
+    ['no torque', { ...valid, T: 0 }],
+    ['a negative torque', { ...valid, T: -100 }],
+    ['a zero length', { ...valid, l: 0 }],
+    ['a zero diameter with a negative torque', { ...valid, d: 0, T: -100 }],
+    ['zero over zero', { ...valid, T: 0, l: 0 }],
+    ['a negative diameter', { ...valid, d: -40 }],
+    ['a negative allowed shear stress', { ...valid, tau: -60 }],
+    ['a zero allowed bearing stress', { ...valid, sigma: 0 }],
+    ['a missing entry', { ...valid, sigma: NaN }],
+    ['an infinite entry', { ...valid, T: Infinity }],
+    ['a width that overflows', { ...valid, d: 1e-310 }],
+    ['a width that underflows to zero', { ...valid, T: 1e-320, d: 1e300 }],
+  ])('picks no key for %s', (_name, inputs) => {
     expect(key(inputs)).toBeUndefined();
   });
 });
@@ -78,14 +87,7 @@ describe('keyStrength', () => {
     ],
     ['8x7 at the allowed shear, typed in [τ]', base, false, '25.00 = 剪切强度满足 57.14 > 挤压强度不满足'],
     ['8x7 at the allowed shear, typed in [σp]', base, true, '25.00 = 剪切强度满足 √ 57.14 > 挤压强度不满足'],
-    ['a negative torque', { ...base, T: -100 }, false, '-25.00 < 剪切强度满足 -57.14 < 挤压强度满足'],
     ['an exact half rounded up', { ...base, T: 0.5 }, false, '0.13 < 剪切强度满足 0.29 < 挤压强度满足'],
-    [
-      'an exact negative half rounded away from zero',
-      { ...base, T: -0.5 },
-      false,
-      '-0.13 < 剪切强度满足 -0.29 < 挤压强度满足',
-    ],
     ['above both', { ...base, T: 200 }, true, '50.00 > 剪切强度不满足 114.29 > 挤压强度不满足'],
     [
       'a diameter outside the table',
@@ -104,6 +106,11 @@ describe('keyStrength', () => {
     ['a zero effective length', { ...base, l: 0 }],
     ['no key', { ...base, b: NaN, h: NaN }],
     ['a stress too large for a number', { ...base, T: 1e306 }],
+    ['no torque', { ...base, T: 0 }],
+    ['a negative torque', { ...base, T: -100 }],
+    ['a missing torque', { ...base, T: NaN }],
+    ['a zero allowed shear stress', { ...base, tau: 0 }],
+    ['a negative allowed bearing stress', { ...base, sigma: -57.14 }],
   ])('shows nothing for %s', (_name, inputs) => {
     expect(cells(inputs)).toBe('none');
   });

@@ -34,17 +34,28 @@ export interface TorqueInputs {
 }
 
 export interface KeySizing {
-  /** Width needed against shear, rounded to one decimal; NaN or infinite when the inputs give none. */
+  /** Width needed against shear, rounded to one decimal; NaN when the inputs give none. */
   b: number;
   /** Height needed against bearing, from the rounded width; not rounded. */
   h: number;
-  /** The key to use; none above 100 mm wide or when the width is not finite. */
+  /** The key to use; none above 100 mm wide or when the inputs give no width. */
   row: FlatKeyRow | undefined;
 }
 
+const isPositive = (x: number): boolean => Number.isFinite(x) && x > 0;
+
+const NO_KEY: KeySizing = { b: NaN, h: NaN, row: undefined };
+
+/**
+ * The key for a torque. Every entry is a size, a load or an allowed stress, so each has to be a
+ * positive number, and so has the width they give (a product that overflows is none): a zero or
+ * negative width would otherwise pass as the smallest key. A positive width that rounds to 0.0
+ * still takes the 2x2 key, which carries it.
+ */
 export function sizeKey({ d, T, l, tau, sigma }: TorqueInputs): KeySizing {
+  if (![d, T, l, tau, sigma].every(isPositive)) return NO_KEY;
   const width = ((2 * T) / (l * tau * d)) * 1000;
-  if (!Number.isFinite(width)) return { b: width, h: NaN, row: undefined };
+  if (!isPositive(width)) return NO_KEY;
   const b = Number(toFixedDecimals(width, 1));
   const h = (2 * b * tau) / sigma;
   // A key needs to be at least as high as the bearing asks; every key is at least as wide as high.
@@ -77,18 +88,17 @@ export interface StrengthResult {
 const compare = (value: number, allowed: number): Comparison =>
   value > allowed ? '>' : value === allowed ? '=' : '<';
 
-const isPositive = (x: number): boolean => Number.isFinite(x) && x > 0;
-
 /**
  * Shear stress τ = 2000·T / (b·l·d) and bearing stress σp = 2·b·τ / h, each against its allowed
  * value; signs and verdicts come from the unrounded stresses. `equalShearTick` words an exactly
  * allowed shear stress "剪切强度满足 √" (the check started from the bearing-stress field).
- * Null when the key, its length or the diameter is missing or not positive, or a stress is not
- * a finite number: the check then shows nothing rather than a verdict it cannot back.
+ * Null when the torque, an allowed stress, the key, its length or the diameter is missing or not
+ * positive, or a stress is not a finite number: the check then shows nothing rather than a
+ * verdict it cannot back.
  */
 export function keyStrength(inputs: StrengthInputs, equalShearTick: boolean): StrengthResult | null {
   const { T, tau, sigma, b, h, l, d } = inputs;
-  if (![b, h, l, d].every(isPositive)) return null;
+  if (![T, tau, sigma, b, h, l, d].every(isPositive)) return null;
   const shear = (2000 * T) / (b * l * d);
   const bearing = (2 * b * shear) / h;
   if (!Number.isFinite(shear) || !Number.isFinite(bearing)) return null;

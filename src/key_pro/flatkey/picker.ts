@@ -16,7 +16,11 @@ export interface FormPicker {
  * Binds the box's opener, each item's pick and the page-wide closer, which hides the list on
  * every tap that reaches the page, except one on the box itself.
  */
-export function bindFormPicker(doc: Document, { box: boxId, list: listId, picked }: FormPicker): void {
+export function bindFormPicker(
+  doc: Document,
+  { box: boxId, list: listId, picked }: FormPicker,
+  signal?: AbortSignal,
+): void {
   const box = byId(doc, boxId);
   const list = byId(doc, listId);
   box.addEventListener('click', () => {
@@ -33,8 +37,12 @@ export function bindFormPicker(doc: Document, { box: boxId, list: listId, picked
       picked(form);
     });
   }
-  doc.addEventListener('click', (event) => {
-    if (event.target instanceof Node && box.contains(event.target)) return;
-    list.hidden = true;
-  });
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Node && box.contains(event.target)) return;
+      list.hidden = true;
+    },
+    { signal },
+  );
 }

@@ -24,23 +24,6 @@ describe('the selection tab at load', () => {
 });
 
 describe('selection by shaft diameter', () => {
-  it('runs on every keystroke and keeps the last key when the text serves none', async () => {
-    const page = await open();
-    await page.type('#box1Input1', '1');
-    expect(cellsOnPage(page, 'selection')).toBe(EMPTY_CELLS);
-    await page.type('#box1Input1', '5');
-    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '5x5'));
-    await page.type('#box1Input1', '0');
-    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '36x20'));
-    await page.fill('#box1Input1', '15');
-    expect(page.text('#box1P1')).toBe('5');
-    await page.fill('#box1Input1', '1');
-    await page.fill('#box1Input1', '');
-    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '5x5'));
-    await page.fill('#box1Input1', '501');
-    expect(page.text('#box1P1')).toBe('5');
-  });
-
   it.each([
     ['5', undefined],
     ['5.5', '2x2'],
@@ -68,10 +51,10 @@ describe('selection by shaft diameter', () => {
     await page.fill('#box1Input1', '12');
     await page.fill('#box1Input1', '12.5');
     expect(page.value('#box1Input1')).toBe('');
-    expect(page.text('#box1P1')).toBe('4');
+    expect(cellsOnPage(page, 'selection')).toBe(EMPTY_CELLS);
   });
 
-  it('lists the lengths that fit the hub, cutting a long hub text to two characters after the run', async () => {
+  it('lists the lengths that fit the hub, cutting a long hub text to two characters before the run', async () => {
     const page = await open();
     await page.fill('#box1Input1', '20');
     expect(lengthList(page).lengths).toBe('');
@@ -83,28 +66,29 @@ describe('selection by shaft diameter', () => {
     expect(lengthCells(page)).toBe('0 -0.43 8');
 
     await page.fill('#box1Input2', '');
-    await page.type('#box1Input2', '1000');
-    expect(page.value('#box1Input2')).toBe('10');
+    await page.type('#box1Input2', '100');
     expect(lengthList(page).lengths).toBe('14 16 18 20 22 25 28 32 36 40 45 50 56 63 70');
-    await page.change('#selete1', '较松键');
+    await page.type('#box1Input2', '0');
+    expect(page.value('#box1Input2')).toBe('10');
     expect(lengthList(page).lengths).toBe('');
     expect(lengthCells(page)).toBe('0 -0.43 ');
   });
 
-  it('cuts the hub text without a run while the diameter is empty', async () => {
+  it('cuts the hub text and shows nothing while the diameter is empty', async () => {
     const page = await open();
     await page.type('#box1Input2', '1234');
     expect(page.value('#box1Input2')).toBe('12');
     expect(cellsOnPage(page, 'selection')).toBe(EMPTY_CELLS);
   });
 
-  it('writes the key without lengths for an empty hub, and a type change then writes nothing', async () => {
+  it('writes the key without lengths for an empty hub, on a diameter and on a type change', async () => {
     const page = await open();
     await page.fill('#box1Input1', '30');
     expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '8x7'));
     expect(lengthList(page).lengths).toBe('');
     await page.change('#selete1', '较紧键');
-    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '8x7', '一般键'));
+    expect(cellsOnPage(page, 'selection')).toBe(cellsOfKey('selection', '8x7', '较紧键'));
+    expect(lengthCells(page)).toBe('0 -0.43 ');
   });
 
   it('rewrites the zones and starts the lengths over on a type change', async () => {
@@ -160,18 +144,18 @@ describe('the key form in the selection tab', () => {
     await pickForm(page, 'selection', 'B型');
     await page.fill('#box1Input1', '25');
     expect(page.text('#selete2')).toBe('B型');
-    expect(heights(page)).toBe('0 -0.090 (h11)');
+    expect(heights(page)).toBe('- - ');
     expect(page.value('#box1p29')).toBe('18');
   });
 
-  it('leaves the heights for a diameter no key serves, and still writes the bearing length', async () => {
+  it('shows nothing for a diameter no key serves, whatever form is picked', async () => {
     const page = await open();
     await page.fill('#box1Input1', '20');
     await page.fill('#box1Input2', '30');
     await page.fill('#box1Input1', '501');
     await pickForm(page, 'selection', 'B型');
-    expect(heights(page)).toBe('- - ');
-    expect(page.value('#box1p29')).toBe('14');
+    expect(cellsOnPage(page, 'selection')).toBe(EMPTY_CELLS);
+    expect(lengthCells(page)).toBe('  ');
   });
 
   it('opens the list over the dim layer; a tap on the layer closes it without a pick', async () => {

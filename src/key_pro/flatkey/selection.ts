@@ -1,5 +1,7 @@
 // The selection tab (选型): the standard key for a shaft diameter, its lengths in the hub and the
-// key form. Every trigger runs at once on the user's edit; values written here raise no events.
+// key form. Every trigger runs at once on the user's edit and recomputes from the entries as the
+// fields show them, after their cuts: the cells then hold the key of exactly those entries, or
+// nothing. Values written here raise no events.
 
 import {
   effectiveLength,
@@ -9,33 +11,51 @@ import {
   lengthsFitting,
   rowByDiameter,
 } from './keys';
-import type { ConnectionType, FlatKeyRow } from './table';
+import type { FlatKeyRow } from './table';
 import {
   byId,
   connectionOf,
   cutField,
+  emptyFields,
+  emptyTexts,
   entryNumber,
   inputById,
+  keyCellIds,
   optionalNumber,
   selectById,
   shownForm,
   writeCells,
 } from './dom';
 import { bindFormPicker } from './picker';
-import { bindStrengthCheck } from './strength';
+import { bindStrengthCheck, checkKeyStrength } from './strength';
 
-/** Looks the diameter up and, when a key serves it, writes the key and its lengths. */
-export function selectKeyByDiameter(
-  doc: Document,
-  diameter: string,
-  hub: string,
-  connection: ConnectionType,
-): void {
-  const row = rowByDiameter(entryNumber(diameter));
-  if (row === undefined) return;
-  // The table run writes the heights of the round-ended forms whatever form is shown.
-  writeCells(doc, 'selection', keyRowCells('selection', row, connection, 'A型'));
-  fillKeyLengths(doc, row, hub);
+/** The row serving the diameter shown; none for an empty field or a diameter outside the table. */
+const rowShown = (doc: Document): FlatKeyRow | undefined =>
+  rowByDiameter(entryNumber(inputById(doc, 'box1Input1').value));
+
+/**
+ * The tab's run: writes the key that serves the diameter shown, for the connection type and the
+ * form shown, and its lengths in the hub shown; with no such key it empties every result of the
+ * tab. The strength check then runs again on what the tab now shows.
+ */
+export function selectKeyByDiameter(doc: Document): void {
+  const row = rowShown(doc);
+  if (row === undefined) {
+    emptyKeyResults(doc);
+  } else {
+    const connection = connectionOf(selectById(doc, 'selete1'));
+    const form = shownForm(byId(doc, 'selete2'));
+    writeCells(doc, 'selection', keyRowCells('selection', row, connection, form));
+    fillKeyLengths(doc, row, inputById(doc, 'box1Input2').value);
+  }
+  checkKeyStrength(doc);
+}
+
+/** Empties what a run writes: the key and keyway cells, the lengths, their deviations, the bearing length. */
+function emptyKeyResults(doc: Document): void {
+  emptyTexts(doc, [...keyCellIds('selection'), 'box1P10', 'box1P11']);
+  selectById(doc, 'seleteb1').replaceChildren();
+  emptyFields(doc, ['box1p29']);
 }
 
 /** Rebuilds the length list for the hub, shows the span's shortest length's tolerance and the bearing length. */
@@ -61,7 +81,7 @@ export function writeEffectiveLength(doc: Document): void {
   inputById(doc, 'box1p29').value = value === undefined ? '' : String(value);
 }
 
-export function bindSelection(doc: Document): void {
+export function bindSelection(doc: Document, signal?: AbortSignal): void {
   const diameter = inputById(doc, 'box1Input1');
   const hub = inputById(doc, 'box1Input2');
   const connection = selectById(doc, 'selete1');
@@ -69,41 +89,44 @@ export function bindSelection(doc: Document): void {
 
   diameter.addEventListener('input', () => {
     cutField(diameter, 3, 3);
-    selectKeyByDiameter(doc, diameter.value, hub.value, connectionOf(connection));
+    selectKeyByDiameter(doc);
   });
 
-  // The hub field keeps two characters once a fourth is typed; this run still uses the text typed.
+  // The hub field keeps two characters once a fourth is typed; the run uses what it keeps.
   hub.addEventListener('input', () => {
-    const typed = hub.value;
     cutField(hub, 3, 2);
-    if (diameter.value === '') return;
-    selectKeyByDiameter(doc, diameter.value, typed, connectionOf(connection));
+    selectKeyByDiameter(doc);
   });
 
   connection.addEventListener('change', () => {
-    const typed = hub.value;
     cutField(hub, 3, 2);
-    if (diameter.value === '' || typed === '') return;
-    selectKeyByDiameter(doc, diameter.value, typed, connectionOf(connection));
+    selectKeyByDiameter(doc);
   });
 
   lengths.addEventListener('change', () => {
     writeEffectiveLength(doc);
     writeLengthTolerance(doc, entryNumber(lengths.value));
+    checkKeyStrength(doc);
   });
 
-  bindFormPicker(doc, {
-    box: 'selete2',
-    list: 'changeOption',
-    picked(form) {
-      writeEffectiveLength(doc);
-      const row = rowByDiameter(entryNumber(diameter.value));
-      if (row === undefined) return;
-      heightCells(row, form, 'selection').forEach((text, i) => {
-        byId(doc, `box1P${6 + i}`).textContent = text;
-      });
+  bindFormPicker(
+    doc,
+    {
+      box: 'selete2',
+      list: 'changeOption',
+      picked(form) {
+        writeEffectiveLength(doc);
+        const row = rowShown(doc);
+        if (row !== undefined) {
+          heightCells(row, form, 'selection').forEach((text, i) => {
+            byId(doc, `box1P${6 + i}`).textContent = text;
+          });
+        }
+        checkKeyStrength(doc);
+      },
     },
-  });
+    signal,
+  );
 
   bindStrengthCheck(doc);
 }

@@ -44,32 +44,8 @@ describe('the strength check', () => {
     expect(results(page)).toBe('25.00 = 剪切强度满足 √ 57.14 > 挤压强度不满足');
     await page.fill('#box1p30', '25');
     expect(results(page)).toBe('25.00 = 剪切强度满足 57.14 > 挤压强度不满足');
-    await page.fill('#box1p28', '-100');
-    expect(results(page)).toBe('-25.00 < 剪切强度满足 -57.14 < 挤压强度满足');
-    await page.fill('#box1p28', '-0.5');
-    expect(results(page)).toBe('-0.13 < 剪切强度满足 -0.29 < 挤压强度满足');
-  });
-
-  it('keeps its results when one of its own entries is emptied, or the key, length or form changes', async () => {
-    const page = await key12x8();
-    await enter(page, '100', '9.47', '28.41');
-    const shown = results(page);
-    await page.fill('#box1p28', '');
-    expect(results(page)).toBe(shown);
-    await page.fill('#box1p28', '100');
-    await page.fill('#box1Input1', '100');
-    await page.change('#seleteb1', page.$<HTMLSelectElement>('#seleteb1').options[1]?.value ?? '');
-    await pickForm(page, 'selection', 'B型');
-    expect(results(page)).toBe(shown);
-  });
-
-  it('computes with a diameter that no key serves, the key shown staying', async () => {
-    const page = await key12x8();
-    await enter(page, '100', '9.47', '28.41');
-    await page.fill('#box1Input1', '600');
-    expect(page.text('#box1P1')).toBe('12');
-    await page.fill('#box1p28', '100');
-    expect(results(page)).toBe('0.63 < 剪切强度满足 1.89 < 挤压强度满足');
+    await page.fill('#box1p28', '0.5');
+    expect(results(page)).toBe('0.13 < 剪切强度满足 0.29 < 挤压强度满足');
   });
 
   it.each([
@@ -80,7 +56,7 @@ describe('the strength check', () => {
     const page = await key12x8();
     await enter(page, '100', '9.47', '28.41');
     await act(page);
-    expect(results(page)).toBe('9.47 < 剪切强度满足 28.41 < 挤压强度满足');
+    expect(results(page)).toBe(NO_RESULT);
     await page.fill('#box1p30', '9.5');
     expect(results(page)).toBe(NO_RESULT);
   });
@@ -91,13 +67,13 @@ describe('the strength check', () => {
     expect(results(page)).toBe(NO_RESULT);
   });
 
-  it('clears torque, allowed stresses and stresses with "清除", keeping signs, verdicts and the length', async () => {
+  it('clears torque, allowed stresses, stresses, signs and verdicts with "清除", keeping the length', async () => {
     const page = await key12x8();
     await enter(page, '100', '9.47', '28.41');
     expect(page.visible('#clearTxt')).toBe(true);
     await page.tap('#clearTxt');
     expect(['#box1p28', '#box1p30', '#box1p31'].map((s) => page.value(s))).toEqual(['', '', '']);
-    expect(results(page)).toBe(' < 剪切强度满足  < 挤压强度满足');
+    expect(results(page)).toBe(NO_RESULT);
     expect(page.value('#box1p29')).toBe('44');
   });
 });

@@ -1,28 +1,36 @@
-// The selection tab's strength check: runs on the user's edits of the torque and the two allowed
-// stresses only, reading the key, the bearing length and the diameter as the tab shows them.
+// The selection tab's strength check, reading the key, the bearing length and the diameter as the
+// tab shows them. It runs on the user's edits of the torque and the two allowed stresses, and
+// again after every run that changes or empties the key, the length or the diameter, so that its
+// six cells always belong to the entries shown, or are empty.
 
-import { keyStrength } from './compute';
+import { keyStrength, type StrengthResult } from './compute';
 import { byId, inputById, optionalNumber } from './dom';
 
 const RESULT_CELLS = ['box1p32', 'box1p33', 'box1p34', 'box1p35', 'box1p36', 'box1p37'] as const;
 
-export function checkKeyStrength(doc: Document, startedFromBearing: boolean): void {
-  const value = (id: string): string => inputById(doc, id).value;
-  const [torque, allowedShear, allowedBearing] = [value('box1p28'), value('box1p30'), value('box1p31')];
-  if (torque === '' || allowedShear === '' || allowedBearing === '') return;
+/**
+ * Checks the key shown. `startedFromBearing` is set for a run started by an edit of the allowed
+ * bearing stress, which words an exactly allowed shear stress "剪切强度满足 √".
+ */
+export function checkKeyStrength(doc: Document, startedFromBearing = false): void {
   const number = (text: string): number => optionalNumber(text) ?? NaN;
+  const field = (id: string): number => number(inputById(doc, id).value);
   const result = keyStrength(
     {
-      T: Number(torque),
-      tau: Number(allowedShear),
-      sigma: Number(allowedBearing),
+      T: field('box1p28'),
+      tau: field('box1p30'),
+      sigma: field('box1p31'),
       b: number(byId(doc, 'box1P1').textContent),
       h: number(byId(doc, 'box1P5').textContent),
-      l: number(value('box1p29')),
-      d: number(value('box1Input1')),
+      l: field('box1p29'),
+      d: field('box1Input1'),
     },
     startedFromBearing,
   );
+  showStrength(doc, result);
+}
+
+function showStrength(doc: Document, result: StrengthResult | null): void {
   const texts =
     result === null
       ? ['', '', '', '', '', '']

@@ -1,9 +1,10 @@
 // The tools tab: tiles that open the engineering tools.
 import type { PageContext } from '../../frame/context';
+import type { PageName } from '../../pages';
 import { installFrame, tabPageStart } from '../../frame/frame';
 import './tools.css';
 
-const TILES: Record<string, string> = {
+const TILES: Record<string, PageName> = {
   goKey1: 'jianjuTool/index',
   goKey: 'key_pro/index',
 };
