@@ -20,6 +20,16 @@ export const pages = {
   resetPhone: 'src/account/forms/resetPhone.html',
   mine_modify: 'src/account/forms/mine_modify.html',
   register: 'src/account/forms/register.html',
+  testDetial: 'src/quiz/runner/testDetial.html',
+  testDetial1: 'src/quiz/runner/testDetial1.html',
+  test: 'src/quiz/hub/test.html',
+  testSpecial: 'src/quiz/special/testSpecial.html',
+  testReport: 'src/quiz/report/testReport.html',
+  testReport1: 'src/quiz/report/testReport1.html',
+  testAnalysis: 'src/quiz/review/testAnalysis.html',
+  testAnalysis1: 'src/quiz/review/testAnalysis1.html',
+  schoolTest: 'src/quiz/school/schoolTest.html',
+  schoolTestDetial: 'src/quiz/school/schoolTestDetial.html',
 } as const satisfies Record<string, string>;
 
 /**
@@ -62,14 +72,6 @@ export const pagesToCome = [
   'shuyu',
   'symbolDetial',
   // tests
-  'test',
-  'testSpecial',
-  'testDetial',
-  'testDetial1',
-  'testReport',
-  'testAnalysis',
-  'schoolTest',
-  'schoolTestDetial',
   // forum
   'postBar',
   'postBar_ask',

@@ -4,10 +4,11 @@
 import type { StandModules } from '../app';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerQuiz } from './quiz';
 
 export const routes: StandModules = {
   /** http://127.0.0.1:8016/ */
-  main: [registerUser, registerUpload],
+  main: [registerUser, registerUpload, registerQuiz],
   /** http://127.0.0.1:8015 */
   content: [],
 };

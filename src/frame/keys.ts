@@ -42,12 +42,15 @@ export type RunKey =
   // feedback on an article
   | 'feedBackActiale'
   | 'feedBackActialeTitle'
-  // tests
-  | 'userChance'
+  // tests: the picked special test
+  | 'testId'
+  | 'Testtitle'
   // once-per-run flags
   | 'isReload';
 /** Run keys holding JSON. */
-export type RunJsonKey = 'rightArr' | 'testList';
+export type RunJsonKey =
+  // a finished special test, then a finished comprehensive test
+  'rightArr' | 'testList' | 'userChance' | 'rightArr1' | 'testList1' | 'userChance1';
 
 /** A store with the app's own key names; JSON keys go through a reader. */
 export interface AppStore<K extends string, J extends string = never> {
