@@ -30,6 +30,23 @@ export const pages = {
   testAnalysis1: 'src/quiz/review/testAnalysis1.html',
   schoolTest: 'src/quiz/school/schoolTest.html',
   schoolTestDetial: 'src/quiz/school/schoolTestDetial.html',
+  'GPS DesignChart/index': 'src/tools/chart/pages/index.html',
+  'GPS DesignChart/tupu': 'src/tools/chart/pages/tupu.html',
+  'GPS DesignChart/chicuntz': 'src/tools/chart/pages/chicuntz.html',
+  'GPS DesignChart/zhixiandu': 'src/tools/chart/pages/zhixiandu.html',
+  'GPS DesignChart/pingmiandu': 'src/tools/chart/pages/pingmiandu.html',
+  'GPS DesignChart/yuandu': 'src/tools/chart/pages/yuandu.html',
+  'GPS DesignChart/yuanzhudu': 'src/tools/chart/pages/yuanzhudu.html',
+  'GPS DesignChart/xianlunkuo': 'src/tools/chart/pages/xianlunkuo.html',
+  'GPS DesignChart/mianlunkuo': 'src/tools/chart/pages/mianlunkuo.html',
+  'GPS DesignChart/pingxingdu': 'src/tools/chart/pages/pingxingdu.html',
+  'GPS DesignChart/chuizhidu': 'src/tools/chart/pages/chuizhidu.html',
+  'GPS DesignChart/qingxiedu': 'src/tools/chart/pages/qingxiedu.html',
+  'GPS DesignChart/weizhidu': 'src/tools/chart/pages/weizhidu.html',
+  'GPS DesignChart/tongzhoudu': 'src/tools/chart/pages/tongzhoudu.html',
+  'GPS DesignChart/duichendu': 'src/tools/chart/pages/duichendu.html',
+  'GPS DesignChart/yuantiaodong': 'src/tools/chart/pages/yuantiaodong.html',
+  'GPS DesignChart/quantiaodong': 'src/tools/chart/pages/quantiaodong.html',
 } as const satisfies Record<string, string>;
 
 /**
@@ -80,7 +97,6 @@ export const pagesToCome = [
   'minepostBar_condetial',
   // tools
   'jianjuTool/index',
-  'GPS DesignChart/index',
 ] as const;
 
 export type RegisteredPage = keyof typeof pages;
