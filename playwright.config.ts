@@ -11,13 +11,18 @@ function chromiumPath(): string {
 }
 
 const appPort = Number(process.env.QUIBRA_APP_PORT ?? 4173);
+const dist = process.env.QUIBRA_DIST ?? 'dist';
+// The stand-in's ports follow the build's server addresses (QUIBRA_BASE_URL, QUIBRA_CONTENT_URL).
+const mainPort = new URL(process.env.QUIBRA_BASE_URL ?? 'http://127.0.0.1:8016/').port;
+const contentPort = new URL(process.env.QUIBRA_CONTENT_URL ?? 'http://127.0.0.1:8015').port;
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.QUIBRA_E2E_OUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.QUIBRA_E2E_REPORT ?? 'reports/e2e.json' }]],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
@@ -39,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --static dist --app-port ${appPort}`,
+    command: `npx tsx devserver/main.ts --static "${dist}" --app-port ${appPort} --main-port ${mainPort} --content-port ${contentPort}`,
     url: `http://127.0.0.1:${appPort}/login.html`,
     env: { QUIBRA_STAND_TEST: '1' },
     reuseExistingServer: false,

@@ -30,7 +30,8 @@ export default defineConfig({
   envPrefix: ['VITE_', 'QUIBRA_'],
   plugins: [appFolderPages()],
   build: {
-    outDir: 'dist',
+    // QUIBRA_DIST lets concurrent builds (several test runs on one machine) keep apart.
+    outDir: process.env.QUIBRA_DIST ?? 'dist',
     emptyOutDir: true,
     rolldownOptions: {
       input: Object.fromEntries(Object.keys(pages).map((name) => [name, resolve(root, `${name}.html`)])),

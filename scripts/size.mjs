@@ -1,6 +1,6 @@
 // npm run size: per page, the gzipped bytes of the JavaScript and CSS it loads (its entry, the
 // chunks that entry imports, and its style sheets); fails when a page is over its budget.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -26,9 +26,15 @@ function assetsOf(file, seen) {
   }
 }
 
+const built = existsSync(dist) && statSync(dist).isDirectory() ? htmlFiles(dist) : [];
+if (built.length === 0) {
+  console.error('size: there is no built app in dist/ yet: run `npm run build` first.');
+  process.exit(1);
+}
+
 let failed = false;
 const rows = [];
-for (const html of htmlFiles(dist).sort()) {
+for (const html of built.sort()) {
   const page = relative(dist, html).replace(/\.html$/, '');
   const markup = readFileSync(html, 'utf8');
   const seen = new Set();

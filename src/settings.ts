@@ -50,6 +50,11 @@ export const settings = {
   pushToken: setting('QUIBRA_PUSH_TOKEN', '0123456789abcdef01234567'),
   shareSite: setting('QUIBRA_SHARE_SITE', 'http://127.0.0.1:8016/'),
   shareThumbnail: setting('QUIBRA_SHARE_THUMBNAIL', 'http://127.0.0.1:8016/images/logo.png'),
+  /** The about page's contact rows: the customer-service messenger account and the e-mail address. */
+  support: {
+    wechat: setting('QUIBRA_SUPPORT_WECHAT', 'QuibraGPS-kefu'),
+    email: setting('QUIBRA_SUPPORT_EMAIL', 'service@quibra.example.com'),
+  },
 } as const;
 
 export type Settings = typeof settings;

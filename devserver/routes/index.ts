@@ -4,11 +4,14 @@
 import type { StandModules } from '../app';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerCentre } from './centre';
+import { registerForum } from './forum';
 import { registerQuiz } from './quiz';
+import { registerGauge } from './gauge';
 
 export const routes: StandModules = {
   /** http://127.0.0.1:8016/ */
-  main: [registerUser, registerUpload, registerQuiz],
+  main: [registerUser, registerUpload, registerCentre, registerQuiz, registerForum],
   /** http://127.0.0.1:8015 */
-  content: [],
+  content: [registerGauge],
 };

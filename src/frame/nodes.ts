@@ -56,6 +56,13 @@ const ROUTES = {
   },
   /** The stand-alone terms page. */
   terms: { key: 'contentId', pages: ['content', 'content', 'content', 'content'] },
+  /** The home page's video strip and the video list: the video page, whatever the type. */
+  video: { key: 'vedioId', pages: ['content_vedio', 'content_vedio', 'content_vedio', 'content_vedio'] },
+  /** The news-type lists, each with its own page: industry articles and videos, training, experts, help. */
+  industryNews: { key: 'netArticle', pages: ['content2', 'content2', 'content2', 'content2'] },
+  training: { key: 'netArticle', pages: ['content21', 'content21', 'content21', 'content21'] },
+  experts: { key: 'netArticle', pages: ['content22', 'content22', 'content22', 'content22'] },
+  helpCenter: { key: 'netArticle', pages: ['content5', 'content5', 'content5', 'content5'] },
 } as const satisfies Record<string, Route>;
 
 export type NodeOpener = keyof typeof ROUTES;

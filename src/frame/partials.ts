@@ -1,6 +1,8 @@
 // Markup that several pages share, written once and placed into each page's HTML when the page
 // is built (and when a test loads it): `<!-- tabbar current="bottom3" -->` becomes the tab bar,
-// `<!-- confirm box="…" text="…" -->` the confirm dialog.
+// `<!-- confirm box="…" text="…" -->` the confirm dialog, `<!-- header title="…" -->` the page
+// header, `<!-- update box="…" text-id="…" -->` the update dialog; every page's head links the
+// app icon.
 
 import type { PageName } from '../pages';
 
@@ -25,7 +27,7 @@ export function tabBarMarkup(current: string): string {
     const icon = `/images/${tab.icon}${on ? '1' : ''}.png`;
     return (
       `<li class="common_bottomItem${on ? ' common_bottomItemon' : ''}" id="${tab.id}" data-page="${tab.page}">` +
-      `<img id="${tab.iconId}" src="${icon}" alt="" /><span>${tab.text}</span></li>`
+      `<img id="${tab.iconId}" src="${icon}" alt="" width="24" height="24" /><span>${tab.text}</span></li>`
     );
   }).join('');
   return `<nav class="common_bottom"><ul>${items}</ul></nav>`;
@@ -59,12 +61,102 @@ export function confirmMarkup(attributes: Record<string, string>): string {
   );
 }
 
+/** A marker's value as element text or attribute text. */
+function escaped(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/**
+ * The page header: the back arrow and the page's heading (`.topTitle`) inside `.back_top`.
+ * `title` is the heading's text and `title-id` its id, for a heading the page fills in; the arrow
+ * is `#goBack` unless `back-id` names another id, says "返回" unless `back-alt` says otherwise,
+ * and `back="none"` leaves it out; `action-id` with `action` adds the text button at the right
+ * (`.topSave`). Values are plain text.
+ */
+export function headerMarkup(attributes: Record<string, string>): string {
+  const back =
+    attributes.back === 'none'
+      ? ''
+      : `<img class="topBack" id="${escaped(attributes['back-id'] ?? 'goBack')}" src="/images/goback.png" alt="${escaped(attributes['back-alt'] ?? '返回')}" width="28" height="28" />`;
+  const titleId = attributes['title-id'];
+  const heading = `<h1 class="topTitle"${titleId === undefined ? '' : ` id="${escaped(titleId)}"`}>${escaped(attributes.title ?? '')}</h1>`;
+  const actionId = attributes['action-id'];
+  const action =
+    actionId === undefined
+      ? ''
+      : `<button type="button" id="${escaped(actionId)}" class="topSave">${escaped(attributes.action ?? '')}</button>`;
+  return `<header class="back_top">${back}${heading}${action}</header>`;
+}
+
+/**
+ * The update dialog (update.ts): the version notes above "暂不更新" (`cancleDown`) and "立即下载"
+ * (`sureDown`). `box` is the box's id, `text-id` the notes' id; `mask` adds a mask of that id
+ * before the box (a page whose mask serves other boxes too leaves it out and keeps its own).
+ */
+export function updateMarkup(attributes: Record<string, string>): string {
+  const box = escaped(attributes.box ?? 'updateBox');
+  const textId = escaped(attributes['text-id'] ?? `${box}Text`);
+  const mask =
+    attributes.mask === undefined
+      ? ''
+      : `<div class="mine_mask" id="${escaped(attributes.mask)}" hidden></div>`;
+  return (
+    mask +
+    `<div class="mine_maskCon update_box" id="${box}" role="dialog" aria-modal="true" aria-label="版本更新" hidden>` +
+    `<div class="mine_maskConTxt update_notes" id="${textId}" data-update-notes></div>` +
+    `<div class="mine_maskBtn">` +
+    `<button type="button" id="cancleDown" data-update-cancel>暂不更新</button>` +
+    `<button type="button" id="sureDown" data-update-ok>立即下载</button>` +
+    `</div></div>`
+  );
+}
+
+/** The app icon: browsers ask every page for one, so each page's head links it. */
+export const APP_ICON = '/images/logo.png';
+
+function withAppIcon(html: string): string {
+  if (/<link\b[^>]*\brel="(?:shortcut )?icon"/.test(html)) return html;
+  return html.replace(/<\/head>/, `<link rel="icon" type="image/png" href="${APP_ICON}" />\n  </head>`);
+}
+
+/**
+ * The share sheet that `bindShareSheet` (share.ts) drives: two items in one row, the messenger's
+ * chat and its moments. The page's own mask goes with it.
+ */
+export function shareSheetMarkup(): string {
+  const item = (id: string, label: string, icon: string) =>
+    `<button type="button" class="shareItem" id="${id}">` +
+    `<svg class="shareIcon" width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">${icon}</svg>` +
+    `<span>${label}</span></button>`;
+  return (
+    `<div id="shareBox" class="shareBox" role="dialog" aria-modal="true" aria-label="分享" hidden>` +
+    item(
+      'shareWeixin',
+      '微信',
+      '<circle cx="24" cy="24" r="24" fill="#1aad19"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7" fill="#fff" stroke="#1aad19"/>',
+    ) +
+    item(
+      'shareTimeline',
+      '朋友圈',
+      '<circle cx="24" cy="24" r="24" fill="#1aad19"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff" stroke-width="4"/><circle cx="24" cy="24" r="3" fill="#fff"/>',
+    ) +
+    `</div>`
+  );
+}
+
 export function expandPartials(html: string): string {
-  return html
+  return withAppIcon(html)
     .replace(/<!--\s*tabbar\s+current="(bottom[1-4])"\s*-->/g, (_match, current: string) =>
       tabBarMarkup(current),
     )
     .replace(/<!--\s*confirm\b([^>]*?)-->/g, (_match, attributes: string) =>
       confirmMarkup(markerAttributes(attributes)),
-    );
+    )
+    .replace(/<!--\s*header\b([\s\S]*?)-->/g, (_match, attributes: string) =>
+      headerMarkup(markerAttributes(attributes)),
+    )
+    .replace(/<!--\s*update\b([^>]*?)-->/g, (_match, attributes: string) =>
+      updateMarkup(markerAttributes(attributes)),
+    )
+    .replace(/<!--\s*sharesheet\s*-->/g, () => shareSheetMarkup());
 }

@@ -1,8 +1,17 @@
 // The share sheet: recommends the app through the phone's share services. A page that offers it
-// carries the `<!-- sharesheet -->` partial and binds it with its own title and mask.
+// carries the `<!-- sharesheet -->` partial and binds it with its own title and mask. The message
+// is the same everywhere but for its title: the maker's page `shareApp1.html` with one thumbnail.
 
 import type { PageContext } from './context';
+import type { ShareMessage, ShareService } from '../platform/runtime';
 import { confirmBox } from './confirm';
+import './share.css';
+
+export const SHARE_TEXT = '每天阅读十分钟，公差学习更轻松';
+export const SCENE_CHAT = 'WXSceneSession';
+export const SCENE_MOMENTS = 'WXSceneTimeline';
+/** The wait after the bridge is ready before the page asks for the share services. */
+export const SERVICES_DELAY_MS = 300;
 
 export interface ShareSheetOptions {
   /** The page's share title ("QuibraGPS版", "QuibraGDT版", "VexoQuibra"). */
@@ -18,9 +27,90 @@ export interface ShareSheet {
   close(): void;
 }
 
-export function bindShareSheet(ctx: PageContext, options: ShareSheetOptions): ShareSheet {
+type Ctx = Pick<PageContext, 'doc' | 'phone' | 'toast' | 'settings' | 'signal'>;
+
+/** The message for a service, by its id. */
+export function shareMessage(
+  ctx: Pick<PageContext, 'settings'>,
+  id: string,
+  title: string,
+  scene: string,
+): ShareMessage {
+  const link = `${ctx.settings.shareSite}shareApp1.html`;
+  const thumbnail = ctx.settings.shareThumbnail;
+  if (id === 'weixin') return { kind: 'web', title, text: SHARE_TEXT, thumbnail, link, scene };
+  if (id === 'qq') return { kind: 'text', title, text: SHARE_TEXT, thumbnail, link };
+  return { kind: 'web', text: SHARE_TEXT, link };
+}
+
+export function bindShareSheet(ctx: Ctx, options: ShareSheetOptions): ShareSheet {
   const sheet = confirmBox(options.mask, ctx.doc.getElementById('shareBox'));
-  options.entry?.addEventListener('click', () => sheet.show());
-  options.mask?.addEventListener('click', () => sheet.hide());
+  const services = new Map<string, ShareService>();
+  let scene = '';
+
+  ctx.phone.whenReady(() => {
+    setTimeout(() => {
+      if (ctx.signal.aborted) return;
+      ctx.phone.shareServices().then(
+        (list) => {
+          services.clear();
+          for (const service of list) services.set(service.id, service);
+        },
+        (error: unknown) => {
+          console.warn(`获取分享服务列表失败：${messageOf(error)}`);
+        },
+      );
+    }, SERVICES_DELAY_MS);
+  });
+
+  function send(service: ShareService): void {
+    service.send(shareMessage(ctx, service.id, options.title, scene)).then(
+      () => {
+        sheet.hide();
+        ctx.toast('操作成功！', 'Success', 2000);
+      },
+      () => {
+        ctx.toast('分享失败', 'Failure', 2000);
+      },
+    );
+  }
+
+  function shareAction(id: string, moments: boolean): void {
+    if (id === 'weixin') scene = moments ? SCENE_MOMENTS : SCENE_CHAT;
+    const service = services.get(id);
+    if (service === undefined) {
+      console.info('分享组件未准备好，请稍后再试');
+      return;
+    }
+    if (service.authenticated) {
+      send(service);
+      return;
+    }
+    service.authorize().then(
+      () => {
+        send(service);
+      },
+      (error: unknown) => {
+        ctx.phone.alert(`认证授权失败：${messageOf(error)}`);
+      },
+    );
+  }
+
+  ctx.doc.getElementById('shareWeixin')?.addEventListener('click', () => {
+    shareAction('weixin', false);
+  });
+  ctx.doc.getElementById('shareTimeline')?.addEventListener('click', () => {
+    shareAction('weixin', true);
+  });
+  options.entry?.addEventListener('click', () => {
+    sheet.show();
+  });
+  options.mask?.addEventListener('click', () => {
+    sheet.hide();
+  });
   return { open: () => sheet.show(), close: () => sheet.hide() };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,13 +1,7 @@
 // A phone for tests: every hardware answer is set by the test, everything the app asks is recorded.
 
-import type {
-  DatePickOptions,
-  PhoneRuntime,
-  ShareMessage,
-  ShareService,
-  StatusBarStyle,
-  WheelPick,
-} from './runtime';
+import type { DatePickOptions, PhoneRuntime, ShareService, StatusBarStyle, WheelPick } from './runtime';
+import { simulatedShare, type SharedMessage, type ShareStep } from './share';
 
 export interface FakePhoneOptions {
   /** History entries before this page (0: the page is the first of the run). */
@@ -22,13 +16,15 @@ export class FakePhone implements PhoneRuntime {
   leftBack = false;
   statusBar: { background: string; style: StatusBarStyle } | null = null;
   alerts: string[] = [];
-  shared: (ShareMessage & { service: string })[] = [];
+  /** Share messages sent, as the simulator records them. */
+  shared: SharedMessage[] = [];
+  /** Addresses handed to the system, and opened outside the app, unchanged and in order. */
   downloads: string[] = [];
+  opened: string[] = [];
   /** Entries the page added on top of its own (history traps). */
   extraEntries = 0;
   entriesBefore: number;
   code: number;
-  services: ShareService[] = [];
   /** Answers for the next file chooser, wheel and date picks (null: cancelled). */
   nextFile: File | null = null;
   nextWheel: WheelPick | null = null;
@@ -36,6 +32,7 @@ export class FakePhone implements PhoneRuntime {
   wheelAsked: { items: readonly string[]; index: number }[] = [];
   dateAsked: DatePickOptions[] = [];
 
+  private readonly share = simulatedShare((message) => this.shared.push(message));
   private readyActions: (() => void)[] = [];
   private historyListeners: (() => void)[] = [];
   private backHandler: (() => void) | null = null;
@@ -49,6 +46,16 @@ export class FakePhone implements PhoneRuntime {
   fireReady(): void {
     this.ready = true;
     for (const action of this.readyActions.splice(0)) action();
+  }
+
+  /** The next listing of the share services, authorization or send fails with `message`. */
+  failNext(step: ShareStep, message?: string): void {
+    this.share.failNext(step, message);
+  }
+
+  /** Share service ids in the order they were asked to authorize. */
+  get authorizeAsked(): readonly string[] {
+    return this.share.authorizeAsked;
   }
 
   /** The phone's back key. */
@@ -95,7 +102,7 @@ export class FakePhone implements PhoneRuntime {
     return this.code;
   }
   shareServices(): Promise<ShareService[]> {
-    return Promise.resolve(this.services);
+    return this.share.services();
   }
   alert(text: string): void {
     this.alerts.push(text);
@@ -113,5 +120,8 @@ export class FakePhone implements PhoneRuntime {
   }
   openAddress(address: string): void {
     this.downloads.push(address);
+  }
+  openOutside(address: string): void {
+    this.opened.push(address);
   }
 }

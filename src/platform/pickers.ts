@@ -1,7 +1,7 @@
 // The wheel and date pickers of the simulated phone: bottom sheets drawn over the page.
 // A wheel is a column that scrolls and snaps to the row in the middle band; a tap on a row
-// or the arrow keys choose as well. "确定" answers the choice, "取消" or a tap on the dim
-// layer answers null.
+// or the arrow keys choose as well. "确定" answers the choice; "取消", a tap on the dim layer
+// or the phone's back key (`closeOpenSheet`) answers null.
 
 import type { DatePickOptions, WheelPick } from './runtime';
 
@@ -124,6 +124,17 @@ function createColumn(doc: Document, label: string, onChange: () => void): Colum
   };
 }
 
+/** The "取消" of each sheet open on a document, the latest last. */
+const openSheets = new WeakMap<Document, (() => void)[]>();
+
+/** Closes the topmost open sheet as its "取消" does; false when no sheet is open. */
+export function closeOpenSheet(doc: Document): boolean {
+  const cancel = openSheets.get(doc)?.at(-1);
+  if (cancel === undefined) return false;
+  cancel();
+  return true;
+}
+
 /** Shows a sheet with the columns; resolves with `answer()` on "确定", null otherwise. */
 function openSheet<T>(doc: Document, columns: Column[], answer: () => T): Promise<T | null> {
   ensureStyle(doc);
@@ -154,14 +165,21 @@ function openSheet<T>(doc: Document, columns: Column[], answer: () => T): Promis
     mask.append(sheet);
     doc.body.append(mask);
 
+    const open = openSheets.get(doc) ?? [];
+    openSheets.set(doc, open);
     const close = (value: T | null) => {
+      const at = open.indexOf(cancelSheet);
+      if (at < 0) return;
+      open.splice(at, 1);
       mask.remove();
       resolve(value);
     };
-    cancel.addEventListener('click', () => close(null));
+    const cancelSheet = () => close(null);
+    open.push(cancelSheet);
+    cancel.addEventListener('click', cancelSheet);
     ok.addEventListener('click', () => close(answer()));
     mask.addEventListener('click', (event) => {
-      if (event.target === mask) close(null);
+      if (event.target === mask) cancelSheet();
     });
     // The rows are laid out only now that the sheet is on the page.
     for (const column of columns) column.place();

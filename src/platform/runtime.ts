@@ -3,20 +3,30 @@
 
 export type StatusBarStyle = 'dark' | 'light';
 
+/** One of the phone's share services ("weixin", "qq", "sinaweibo"). */
 export interface ShareService {
-  id: string;
-  authenticated: boolean;
+  readonly id: string;
+  /** Where the service can send ("WXSceneSession", "WXSceneTimeline"); empty when it has no scenes. */
+  readonly scenes: readonly string[];
+  /** Whether the service is authorized already. */
+  readonly authenticated: boolean;
+  /** Authorizes the service; rejects with an Error holding the phone's message. */
   authorize(): Promise<void>;
+  /** Sends a message; rejects with an Error holding the phone's message. */
   send(message: ShareMessage): Promise<void>;
 }
 
+/** A message as a page hands it to a share service. */
 export interface ShareMessage {
-  type: 'web' | 'text';
+  /** "web": a web-page card; "text": a text with a link. */
+  kind: 'web' | 'text';
+  /** One of the service's scenes; none for a service without scenes. */
   scene?: string;
   title?: string;
-  content?: string;
-  thumbs?: string[];
-  href?: string;
+  text: string;
+  /** The address of the message's picture. */
+  thumbnail?: string;
+  link: string;
 }
 
 export interface WheelPick {
@@ -50,6 +60,7 @@ export interface PhoneRuntime {
   setStatusBar(background: string, style: StatusBarStyle): void;
   /** The installed app's version code. */
   versionCode(): number;
+  /** The phone's share services; rejects with an Error holding the phone's message. */
   shareServices(): Promise<ShareService[]>;
   /** The system alert: a modal message with one button. */
   alert(text: string): void;
@@ -61,4 +72,6 @@ export interface PhoneRuntime {
   pickDate(options: DatePickOptions): Promise<string | null>;
   /** Hands an address (a download) to the system. */
   openAddress(address: string): void;
+  /** Opens an address outside the app, in the phone's browser (a banner's outside address). */
+  openOutside(address: string): void;
 }

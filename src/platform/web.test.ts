@@ -72,13 +72,120 @@ describe('the simulated phone', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  it('records the status bar and the addresses handed to the system', () => {
-    const phone = createWebPhone(window);
-    phone.setStatusBar('#fff', 'dark');
-    phone.openAddress('http://example.com/app.apk');
+  it('records the status bar, and keeps the addresses and share messages of the whole run in order', async () => {
+    const first = createWebPhone(window);
+    first.setStatusBar('#fff', 'dark');
+    first.openAddress('http://example.com/app.apk?v=101&名=新');
+    first.openOutside('https://example.com/banner?id=7');
+    const [weixin] = await first.shareServices();
+    await weixin?.authorize();
+    await weixin?.send({ kind: 'web', scene: 'WXSceneSession', text: '文', link: 'https://example.com/s' });
+    expect(window.simulatedPhone?.state.statusBar).toEqual({ background: '#fff', style: 'dark' });
+
+    // The next page of the run: a new simulator that goes on with the same records.
+    document.body.innerHTML = '';
+    const next = createWebPhone(window);
+    next.openOutside('https://example.com/banner?id=8');
     expect(window.simulatedPhone?.state).toMatchObject({
-      statusBar: { background: '#fff', style: 'dark' },
-      downloads: ['http://example.com/app.apk'],
+      downloads: ['http://example.com/app.apk?v=101&名=新'],
+      opened: ['https://example.com/banner?id=7', 'https://example.com/banner?id=8'],
+      shared: [{ service: 'weixin', scene: 'WXSceneSession', text: '文', link: 'https://example.com/s' }],
     });
+
+    // Quitting ends the run: a new run starts with no records.
+    next.quitApp();
+    createWebPhone(window);
+    expect(window.simulatedPhone?.state).toMatchObject({ downloads: [], opened: [], shared: [] });
+  });
+
+  it('ignores run records it cannot read', () => {
+    sessionStorage.setItem('simulatedPhoneOpened', '{not json');
+    sessionStorage.setItem('simulatedPhoneDownloads', JSON.stringify(['a.apk', 3, null]));
+    sessionStorage.setItem('simulatedPhoneShared', JSON.stringify([{ service: 'weixin' }]));
+    createWebPhone(window);
+    expect(window.simulatedPhone?.state).toMatchObject({ downloads: ['a.apk'], opened: [], shared: [] });
+  });
+});
+
+describe('the back key over a picker sheet', () => {
+  it("closes the sheet only, answering nothing; the next press is the page's", async () => {
+    const phone = createWebPhone(window);
+    const handler = vi.fn();
+    phone.onBackKey(handler);
+    const picked = phone.pickWheel(['男', '女'], 0);
+    window.simulatedPhone?.pressBackKey();
+    expect(await picked).toBeNull();
+    expect(document.querySelector('.sim-picker-mask')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+    window.simulatedPhone?.pressBackKey();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the latest of two sheets first', async () => {
+    const phone = createWebPhone(window);
+    const wheel = phone.pickWheel(['专科', '本科'], 1);
+    const date = phone.pickDate({ start: '1975-1-1', end: '2025-12-31' });
+    window.simulatedPhone?.pressBackKey();
+    expect(await date).toBeNull();
+    expect(document.querySelectorAll('.sim-picker-mask')).toHaveLength(1);
+    document.querySelector<HTMLButtonElement>('.sim-picker-ok')?.click();
+    expect(await wheel).toEqual({ index: 1, text: '本科' });
+    window.simulatedPhone?.pressBackKey();
+    expect(document.querySelectorAll('.sim-picker-mask')).toHaveLength(0);
+  });
+});
+
+describe('the on-screen back key', () => {
+  const key = () => document.querySelector<HTMLButtonElement>('.simulated-phone-back');
+  const pointer = (type: string, x: number, y: number) =>
+    key()?.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerId: 1 }));
+
+  it('sits small at the right edge, halfway down', () => {
+    createWebPhone(window);
+    expect(key()?.style).toMatchObject({ right: '0px', top: '50%', width: '24px', height: '44px' });
+  });
+
+  it('is dragged along the edges without pressing, and stays where it was left for the next page', () => {
+    const phone = createWebPhone(window);
+    const handler = vi.fn();
+    phone.onBackKey(handler);
+    pointer('pointerdown', 1010, 384);
+    pointer('pointermove', 1012, 386);
+    pointer('pointermove', 40, 192);
+    pointer('pointerup', 40, 192);
+    key()?.click();
+    expect(handler).not.toHaveBeenCalled();
+    expect(key()?.style).toMatchObject({ left: '0px', top: '25%' });
+    key()?.click();
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    document.body.innerHTML = '';
+    createWebPhone(window);
+    expect(key()?.style).toMatchObject({ left: '0px', top: '25%' });
+  });
+
+  it('after a drag that no click ended, as a touch drag is, the next tap is a press', () => {
+    const phone = createWebPhone(window);
+    const handler = vi.fn();
+    phone.onBackKey(handler);
+    pointer('pointerdown', 1010, 384);
+    pointer('pointermove', 1010, 500);
+    pointer('pointerup', 1010, 500);
+    pointer('pointerdown', 1010, 500);
+    pointer('pointerup', 1010, 500);
+    key()?.click();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap that hardly moves is a press', () => {
+    const phone = createWebPhone(window);
+    const handler = vi.fn();
+    phone.onBackKey(handler);
+    pointer('pointerdown', 1010, 384);
+    pointer('pointermove', 1013, 387);
+    pointer('pointerup', 1013, 387);
+    key()?.click();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(key()?.style.right).toBe('0px');
   });
 });

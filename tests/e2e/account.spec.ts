@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, STAND } from './support';
 
 // The main address of the stand-in, as the build was pointed at it.
-const STAND = (process.env.QUIBRA_BASE_URL ?? 'http://127.0.0.1:8016/').replace(/\/$/, '');
 
 /** The code that the stand-in sent to the phone (readable only in a test run of the stand-in). */
 async function smsCode(page: Page, phone: string): Promise<string> {

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer } from './support';
-
-const STAND = (process.env.QUIBRA_BASE_URL ?? 'http://127.0.0.1:8016/').replace(/\/$/, '');
+import { openApp, resetServer, STAND } from './support';
 
 interface Subject {
   option: string[];

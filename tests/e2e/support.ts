@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+/** The stand-in server's main address, as the app was built for it. */
+export const STAND = (process.env.QUIBRA_BASE_URL ?? 'http://127.0.0.1:8016/').replace(/\/$/, '');
+
 /** Opens a page of the app and waits until its bridge-ready start has run. */
 export async function openApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -12,5 +15,5 @@ export async function phoneState(page: Page) {
 
 /** Resets the stand-in server's memory. */
 export async function resetServer(page: Page): Promise<void> {
-  await page.request.post('http://127.0.0.1:8016/__control/reset');
+  await page.request.post(`${STAND}/__control/reset`);
 }

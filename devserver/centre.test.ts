@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { createServer } from './server';
+import { CENTRE, CENTRE_MESSAGES, LATEST } from './routes/centre';
+
+const ME = '1712000000000000001';
+const OTHER = '1712000000000000002';
+
+interface Reply {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+function stand() {
+  const server = createServer();
+  const tokens: Record<string, string> = {};
+  for (const id of [ME, OTHER]) {
+    tokens[id] = `Bearer centre-${id}`;
+    server.state.sessions.set(tokens[id], { userId: id, token: tokens[id] });
+  }
+  const call = async (
+    method: 'GET' | 'POST',
+    path: string,
+    options: { token?: string; json?: unknown; form?: Record<string, string> } = {},
+  ): Promise<Reply> => {
+    const headers: Record<string, string> = {};
+    if (options.token !== undefined) headers.Authorization = options.token;
+    let body: BodyInit | undefined;
+    if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json;charset=UTF-8';
+      body = JSON.stringify(options.json);
+    } else if (options.form !== undefined) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(options.form)) form.append(name, value);
+      body = form;
+    }
+    const response = await server.main.request(`http://127.0.0.1:8016/${path}`, { method, headers, body });
+    return (await response.json()) as Reply;
+  };
+  return { server, tokens, call, centre: () => CENTRE.of(server.state) };
+}
+
+const USER_OPERATIONS: ['GET' | 'POST', string][] = [
+  ['POST', 'user/loginOut'],
+  ['GET', 'user/getUnreadMessageNum'],
+  ['GET', 'user/personalComments'],
+  ['GET', 'user/untreatedComments'],
+  ['GET', 'user/getReply?commentsId=1713000000000000101'],
+  ['POST', 'user/saveReply'],
+  ['POST', 'user/deleteCommentsInfo'],
+  ['GET', 'history/getHistoryList?type=1'],
+  ['POST', 'user/createFeedback'],
+  ['GET', 'user/getFeedbackForUser'],
+  ['GET', 'user/getCollectionList'],
+  ['GET', 'user/appGetMessageList'],
+  ['GET', 'score/findScoreInfo'],
+  ['GET', 'score/getScoreList'],
+];
+
+describe('the user centre operations on the stand-in', () => {
+  it.each(USER_OPERATIONS)('%s %s refuses a missing, "null" or unknown token', async (method, path) => {
+    const { call } = stand();
+    for (const token of [undefined, 'null', 'Bearer nobody']) {
+      const reply = await call(method, path, token === undefined ? {} : { token });
+      expect([reply.code, reply.message]).toEqual([4001, '登录已过期，请重新登录']);
+    }
+  });
+
+  it('logout ends the session: the same token is refused afterwards', async () => {
+    const { call, tokens } = stand();
+    expect((await call('POST', 'user/loginOut', { token: tokens[ME] })).code).toBe(2000);
+    expect((await call('POST', 'user/loginOut', { token: tokens[ME] })).code).toBe(4001);
+  });
+
+  it.each([
+    ['100', 2000],
+    ['101', LATEST],
+    ['250', LATEST],
+    ['abc', 5000],
+    ['', 5000],
+  ])('the update check for version %j answers %i, for a guest too', async (num, code) => {
+    const { call } = stand();
+    const reply = await call('POST', 'version/judgeVersion', { token: 'null', form: { num } });
+    expect(reply.code).toBe(code);
+    if (code === 2000)
+      expect(reply.data).toMatchObject({ url: expect.stringMatching(/^http:\/\//) as unknown });
+  });
+
+  it('lists comments with at most four replies, none on a comment without replies, and the whole thread', async () => {
+    const { call, tokens } = stand();
+    const mine = (await call('GET', 'user/personalComments?pageSize=10&pageNum=1', { token: tokens[ME] }))
+      .data as {
+      list: { id: string; replyNum: number; commentsReplyList?: unknown[] }[];
+    };
+    expect(mine.list.map((c) => [c.replyNum, c.commentsReplyList?.length])).toEqual([
+      [6, 4],
+      [2, 2],
+      [0, undefined],
+    ]);
+    const thread = (
+      await call('GET', 'user/getReply?type=0&commentsId=1713000000000000101', { token: tokens[ME] })
+    ).data as { list: unknown[] };
+    expect(thread.list).toHaveLength(6);
+  });
+
+  it('a reply goes on the thread addressed to the sender of the answered reply; an empty one is refused', async () => {
+    const { call, tokens, centre } = stand();
+    const body = {
+      chapterId: '1715000000000000011',
+      commentsId: '1713000000000000101',
+      commentedId: '1714000000000000201',
+      toId: ME,
+      content: '',
+    };
+    expect((await call('POST', 'user/saveReply', { token: tokens[ME], json: body })).message).toBe(
+      CENTRE_MESSAGES.emptyReply,
+    );
+    expect(
+      (await call('POST', 'user/saveReply', { token: tokens[ME], json: { ...body, content: '好' } })).code,
+    ).toBe(2000);
+    expect(centre().replies.at(-1)).toMatchObject({ fromName: '李工', toId: 'author', content: '好' });
+  });
+
+  it.each([
+    [
+      'another user deletes my comment',
+      OTHER,
+      { commentsId: '1713000000000000101', chapterId: '1715000000000000011', replyId: '0' },
+      4003,
+    ],
+    [
+      "I delete the author's reply",
+      ME,
+      { replyId: '1714000000000000201', chapterId: '1715000000000000011', commentsId: '0' },
+      4003,
+    ],
+    [
+      'I delete a reply of mine',
+      ME,
+      { replyId: '1714000000000000202', chapterId: '1715000000000000011', commentsId: '0' },
+      2000,
+    ],
+    [
+      'I delete my comment',
+      ME,
+      { commentsId: '1713000000000000101', chapterId: '1715000000000000011', replyId: '0' },
+      2000,
+    ],
+    [
+      'the node does not match',
+      ME,
+      { commentsId: '1713000000000000101', chapterId: '1', replyId: '0' },
+      5000,
+    ],
+  ])('%s: %s', async (_name, who, form, code) => {
+    const { call, tokens } = stand();
+    expect((await call('POST', 'user/deleteCommentsInfo', { token: tokens[who], form })).code).toBe(code);
+  });
+
+  it.each([
+    [{ type: 2, chapterId: 0, content: '建议', picture: '' }, 2000],
+    [
+      {
+        type: 0,
+        chapterId: '1715000000000000011',
+        content: '错字',
+        picture: 'http://a/1.png,http://a/2.png',
+      },
+      2000,
+    ],
+    [{ type: 0, chapterId: 0, content: '错字', picture: '' }, 5000],
+    [{ type: 1, chapterId: 0, content: '建议', picture: '' }, 5000],
+    [{ type: 2, chapterId: 0, content: '差'.repeat(201), picture: '' }, 5000],
+    [{ type: 2, chapterId: 0, content: '', picture: '' }, 5000],
+  ])('feedback %j answers %i', async (json, code) => {
+    const { call, tokens, centre } = stand();
+    expect((await call('POST', 'user/createFeedback', { token: tokens[ME], json })).code).toBe(code);
+    if (code === 2000) expect(centre().feedback.get(ME)?.[0]).toMatchObject({ status: 0, type: json.type });
+  });
+
+  it('the history answers a bare array per selector, one of them empty', async () => {
+    const { call, tokens } = stand();
+    const sizes: number[] = [];
+    for (const type of ['1', '2', '3', '4']) {
+      const reply = await call('GET', `history/getHistoryList?pageSize=10&pageNum=1&type=${type}`, {
+        token: tokens[ME],
+      });
+      sizes.push((reply.data as unknown[]).length);
+    }
+    expect(sizes).toEqual([1, 2, 1, 0]);
+  });
+});

@@ -1,0 +1,94 @@
+// The three drawings of a question (the list card, the own-list card, the detail block) and the
+// answer row. Every field is text; a line break in a text shows as a blank.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { formatDate, NBSP2 } from '../../frame/dates/dateChange1';
+import type { Answer, Question } from './records';
+
+/** The forum's date-time, with its two no-break spaces as characters (the text is not markup). */
+export function dateTime(time: number | null): string {
+  return time === null ? '' : formatDate(time).replace(NBSP2, '\u00a0\u00a0');
+}
+
+/** Pictures shown on the list cards: a row of at most three thumbnails. */
+export const CARD_PICTURES = 3;
+
+const avatar = (src: string) => html`<img class="postBar_avatar" src=${src} alt="" width="22" height="22" />`;
+
+function infoLine(question: Question, author: string): TemplateResult {
+  return html`<div class="postBar_info">
+    ${avatar(question.avatar)}<span class="postBar_author">${author}</span
+    ><span class="postBar_stat"
+      ><img src="images/postBar_answer.png" alt="回答" width="14" height="14" />${question.answerNumber}</span
+    ><span class="postBar_stat"
+      ><img src="images/eye.png" alt="浏览" width="14" height="14" />${question.views}</span
+    ><span class="postBar_date">${dateTime(question.createDate)}</span>
+  </div>`;
+}
+
+function thumbnails(list: readonly string[]): TemplateResult | typeof nothing {
+  if (list.length === 0) return nothing;
+  return html`<div class="postBar_thumbs">
+    ${list.slice(0, CARD_PICTURES).map((src) => html`<img class="postBar_thumb" src=${src} alt="问题图片" />`)}
+  </div>`;
+}
+
+/** Pictures one under another, 85% of the page wide, in their own proportions. */
+export function stacked(list: readonly string[], alt: string): TemplateResult | typeof nothing {
+  if (list.length === 0) return nothing;
+  return html`<div class="postBar_pictures">
+    ${list.map((src) => html`<img class="postBar_picture" src=${src} alt=${alt} />`)}
+  </div>`;
+}
+
+export interface CardOptions {
+  /** The address of the detail page (for the link), and what a tap does. */
+  href: string;
+  open(question: Question): void;
+}
+
+function card(question: Question, options: CardOptions, own: boolean): TemplateResult {
+  const tap = (event: Event) => {
+    event.preventDefault();
+    options.open(question);
+  };
+  return html`<li class="postBar_item">
+    <a class="postBar_card" href=${options.href} @click=${tap}>
+      <h2 class="postBar_title">${question.subject}</h2>
+      <p class=${own ? 'postBar_text' : 'postBar_text postBar_clamp'}>${question.content}</p>
+      ${thumbnails(question.pictures)} ${infoLine(question, own ? '我' : question.createUser)}
+    </a>
+  </li>`;
+}
+
+/** A card of the public list: the text cut after two lines, the asker's name. */
+export const questionCard = (question: Question, options: CardOptions): TemplateResult =>
+  card(question, options, false);
+
+/** A card of the user's own list: the text in full, the author "我". */
+export const ownQuestionCard = (question: Question, options: CardOptions): TemplateResult =>
+  card(question, options, true);
+
+/** The question at the head of a detail page. */
+export function questionBlock(question: Question): TemplateResult {
+  return html`<article class="postBar_block">
+    <h2 class="postBar_title">${question.subject}</h2>
+    <p class="postBar_text">${question.content}</p>
+    ${stacked(question.pictures, '问题图片')} ${infoLine(question, question.createUser)}
+  </article>`;
+}
+
+/** An answer row; `control` ends its information line (the own-question detail's "删除"). */
+export function answerRow(
+  answer: Answer,
+  control: TemplateResult | typeof nothing = nothing,
+): TemplateResult {
+  return html`<li class="postBar_answer">
+    <div class="postBar_info">
+      ${avatar(answer.avatar)}<span class="postBar_author">${answer.createUserName}</span
+      ><span class="postBar_date">${dateTime(answer.createDate)}</span>${control}
+    </div>
+    <p class="postBar_text">${answer.content}</p>
+    ${stacked(answer.pictures, '回答图片')}
+  </li>`;
+}

@@ -1,0 +1,187 @@
+// The ASME Y14.43-2011 module (panel `page4`): every input in t asks the service for the gauge's
+// limits; the reply fills the results and the dimensioned figure of the virtual condition with
+// the gauge's band. The policy chooses the example slides.
+
+import type { PageContext } from '../../frame/context';
+import { createLane } from '../../frame/lane';
+import { fields, optionalNum } from '../../frame/records';
+import type { PartType } from './gb1957';
+import {
+  bindToggle,
+  byId,
+  choose,
+  chosen,
+  emptyFields,
+  input,
+  markSegment,
+  onChange,
+  onInput,
+  pictureFolder,
+  setPicture,
+  setTexts,
+  show,
+} from './dom';
+import { plain } from './numbers';
+import {
+  calculationQuery,
+  examplesOf,
+  MATERIALS,
+  NOTATION,
+  percentOf,
+  POLICIES,
+  TOLERANCE_CHOICES,
+  toleranceChoiceOf,
+  virtualFigure,
+  type VirtualEntries,
+} from './y1443';
+import { exampleCarousel } from './carousel';
+import type { GaugeModule } from './module';
+
+const RESULTS = ['pg4_divVal1', 'pg4_divVal2', 'pg4_divVal3'];
+const PART_FIGURES = ['img41.png', 'pg4_img2.png'] as const;
+
+export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
+  const { doc } = ctx;
+  const lane = createLane(ctx.api);
+  let part: PartType = 0;
+  const carousel = exampleCarousel(byId(doc, 'pg4_swiper'));
+  const folder = pictureFolder(doc);
+
+  const entries = (): VirtualEntries => ({
+    min: input(doc, 'pg4_val1').value,
+    max: input(doc, 'pg4_val2').value,
+    t: input(doc, 'pg4_val3').value,
+  });
+  const emptyResults = (): void => {
+    setTexts(doc, RESULTS);
+    lane.restart();
+  };
+  const emptyToleranceAndResults = (): void => {
+    input(doc, 'pg4_val3').value = '';
+    emptyResults();
+  };
+  const showExamples = (): void => {
+    const policy = chosen(doc, 'pg4_select1');
+    carousel.show(
+      examplesOf(policy).map((file, i) => ({ src: folder + file, alt: `${policy}示例${i + 1}` })),
+    );
+  };
+
+  function calculate(): void {
+    emptyResults();
+    const asked = entries();
+    const askedPart = part;
+    const query = calculationQuery(askedPart, asked, {
+      policy: chosen(doc, 'pg4_select1'),
+      tolerance: chosen(doc, 'pg4_select2'),
+      material: chosen(doc, 'pg4_select3'),
+    });
+    void lane.latest(
+      { base: 'content', path: '/gauge/getCalculateASME', query },
+      {
+        onSuccess(data) {
+          const record = fields(data);
+          const minDimensionalTolerance = optionalNum(record, 'minDimensionalTolerance');
+          const maxDimensionalTolerance = optionalNum(record, 'maxDimensionalTolerance');
+          const geometryTolerance = optionalNum(record, 'geometryTolerance');
+          if (
+            minDimensionalTolerance === null ||
+            maxDimensionalTolerance === null ||
+            geometryTolerance === null
+          )
+            return;
+          byId(doc, 'pg4_divVal1').textContent = plain(minDimensionalTolerance);
+          byId(doc, 'pg4_divVal2').textContent = plain(maxDimensionalTolerance);
+          byId(doc, 'pg4_divVal3').textContent = plain(geometryTolerance);
+          const figure = virtualFigure(askedPart, asked, {
+            minDimensionalTolerance,
+            maxDimensionalTolerance,
+            geometryTolerance,
+          });
+          show(doc, 'ban41_div2', true);
+          setPicture(doc, 'pg4_img1', figure.picture);
+          byId(doc, 'pg4_top').textContent = figure.top;
+          byId(doc, 'pg4_bottom').textContent = figure.bottom;
+          byId(doc, 'pg4_middle').textContent = figure.middle;
+          byId(doc, 'pg4_bandUp').textContent = figure.bandUpper;
+          byId(doc, 'pg4_bandDown').textContent = figure.bandLower;
+          const band = byId(doc, 'pg4_band');
+          band.dataset.raise = String(figure.raise);
+          band.style.setProperty('--raise', String(figure.raise));
+        },
+      },
+    );
+  }
+
+  onInput(doc, 'pg4_val1', emptyResults);
+  onInput(doc, 'pg4_val2', emptyResults);
+  onInput(doc, 'pg4_val3', calculate);
+  onChange(doc, 'pg4_select1', () => {
+    emptyToleranceAndResults();
+    showExamples();
+  });
+  onChange(doc, 'pg4_select2', emptyToleranceAndResults);
+  onChange(doc, 'pg4_select3', emptyToleranceAndResults);
+
+  const showTab = (results: boolean): void => {
+    byId(doc, 'ban41').classList.toggle('on', results);
+    byId(doc, 'ban42').classList.toggle('on', !results);
+    show(doc, 'ban41_div', results);
+    show(doc, 'ban41_div2', results);
+    show(doc, 'pg4_note', results);
+    show(doc, 'pg4_examples', !results);
+    carousel.update();
+  };
+  byId(doc, 'ban41').addEventListener('click', () => showTab(true));
+  byId(doc, 'ban42').addEventListener('click', () => showTab(false));
+
+  function reset(): void {
+    emptyFields(doc, ['pg4_val1', 'pg4_val2', 'pg4_val3']);
+    emptyResults();
+    choose(doc, 'pg4_select1', POLICIES[0]);
+    choose(doc, 'pg4_select2', TOLERANCE_CHOICES[0]);
+    choose(doc, 'pg4_select3', MATERIALS[0]);
+    showExamples();
+  }
+
+  function choosePart(chosenPart: PartType): void {
+    part = chosenPart;
+    markSegment(doc, 'kong3', 'zhou3', chosenPart);
+    reset();
+    setPicture(doc, 'pg4_img1', PART_FIGURES[chosenPart]);
+  }
+  bindToggle(doc, 'kong3', 'zhou3', choosePart);
+  showExamples();
+
+  return {
+    toolType: 3,
+    reset,
+    choosePart,
+    part: () => part,
+    collect() {
+      const { min, max, t } = entries();
+      if (min === '' || max === '' || t === '') return null;
+      return {
+        value1: min,
+        value2: max,
+        value3: t,
+        value4: chosen(doc, 'pg4_select1'),
+        value5: percentOf(chosen(doc, 'pg4_select2')),
+        value6: chosen(doc, 'pg4_select3'),
+        value7: NOTATION,
+      };
+    },
+    restore(values) {
+      choose(doc, 'pg4_select1', values.value4 ?? '');
+      if (chosen(doc, 'pg4_select1') === '') choose(doc, 'pg4_select1', POLICIES[0]);
+      showExamples();
+      choose(doc, 'pg4_select2', toleranceChoiceOf(values.value5 ?? ''));
+      choose(doc, 'pg4_select3', values.value6 ?? '');
+      if (chosen(doc, 'pg4_select3') === '') choose(doc, 'pg4_select3', MATERIALS[0]);
+      input(doc, 'pg4_val1').value = values.value1 ?? '';
+      input(doc, 'pg4_val2').value = values.value2 ?? '';
+      input(doc, 'pg4_val3').value = values.value3 ?? '';
+      calculate();
+    },
+  };
+}
