@@ -9,6 +9,11 @@ export const pages = {
   serviceAgree: 'src/account/legal/serviceAgree.html',
   index: 'src/knowledge/index/index.html',
   cidian: 'src/knowledge/cidian/cidian.html',
+  symbolDetial: 'src/knowledge/symbolDetial/symbolDetial.html',
+  shuyu: 'src/knowledge/shuyu/shuyu.html',
+  content3: 'src/knowledge/terms/content3.html',
+  content4: 'src/knowledge/terms/content4.html',
+  content41: 'src/knowledge/terms/content41.html',
   mine: 'src/account/mine/mine.html',
   aboutApp: 'src/account/centre/aboutApp.html',
   mine_question: 'src/account/centre/mine_question.html',
@@ -57,6 +62,8 @@ export const pages = {
   testAnalysis1: 'src/quiz/review/testAnalysis1.html',
   schoolTest: 'src/quiz/school/schoolTest.html',
   schoolTestDetial: 'src/quiz/school/schoolTestDetial.html',
+  content: 'src/knowledge/content/content.html',
+  content_vedio: 'src/knowledge/content/content_vedio.html',
   postBar: 'src/forum/list/postBar.html',
   postBar_ask: 'src/forum/forms/postBar_ask.html',
   postBar_answerdetial: 'src/forum/forms/postBar_answerdetial.html',
@@ -70,23 +77,10 @@ export const pages = {
  * its page is registered above (a test fails while it stands in both).
  */
 export const pagesToCome = [
-  // knowledge base and dictionary
-  'content',
-  'content_vedio',
-  'symbolDetial',
-  'shuyu',
-  'content3',
-  'content4',
-  'content41',
   'articleDetial',
   'articleDetial2',
   'contentBack',
   'content_x',
-  'content2',
-  'content21',
-  'content22',
-  'content5',
-  'ebook',
   'hangyerewen',
   'vedioPage',
   'peixunxinxi',
@@ -94,6 +88,12 @@ export const pagesToCome = [
   'helpCenter',
   'jiancetools',
   'tuyangjiexi',
+  'content2',
+  'content21',
+  'content22',
+  'content5',
+  'ebook',
+  // knowledge base and dictionary
 ] as const;
 
 export type RegisteredPage = keyof typeof pages;

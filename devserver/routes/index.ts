@@ -7,11 +7,21 @@ import { registerUser } from './user';
 import { registerCentre } from './centre';
 import { registerForum } from './forum';
 import { registerQuiz } from './quiz';
+import { registerDictionary } from './dictionary';
+import { registerHandouts, registerNode } from './node';
 import { registerGauge } from './gauge';
 
 export const routes: StandModules = {
   /** http://127.0.0.1:8016/ */
-  main: [registerUser, registerUpload, registerCentre, registerQuiz, registerForum],
+  main: [
+    registerUser,
+    registerUpload,
+    registerCentre,
+    registerQuiz,
+    registerForum,
+    registerDictionary,
+    registerNode,
+  ],
   /** http://127.0.0.1:8015 */
-  content: [registerGauge],
+  content: [registerHandouts, registerGauge],
 };

@@ -4,6 +4,7 @@ import type { PageContext } from './context';
 import { bindBackArrow, historyTrap, installBackKeyHandler } from './back';
 import { TABS } from './partials';
 import './frame.css';
+import './symbolFonts.css';
 
 export function bindTabBar(ctx: PageContext): void {
   for (const tab of TABS) {

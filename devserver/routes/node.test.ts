@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { Hono } from 'hono';
+import { createServer } from '../server';
+import { NODE_MESSAGES } from './node';
+
+const NODE = '1803456789012345611';
+const TOKEN = 'Bearer node-test';
+const USER = '1712000000000000001';
+
+function stand() {
+  const server = createServer();
+  server.state.sessions.set(TOKEN, { userId: USER, token: TOKEN });
+  return server;
+}
+
+async function envelope(response: Response): Promise<{ code: number; message: string; data: unknown }> {
+  return (await response.json()) as { code: number; message: string; data: unknown };
+}
+
+const multipart = (name: string, value: string) => {
+  const form = new FormData();
+  form.append(name, value);
+  return form;
+};
+
+const json = (body: unknown, auth = true) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(auth ? { Authorization: TOKEN } : {}) },
+  body: JSON.stringify(body),
+});
+
+describe('stand-in node operations', () => {
+  it('tells like and collection only to a known token, and keeps the id digit for digit', async () => {
+    const server = stand();
+    await server.main.request('/ebook/node/nodeLike', {
+      method: 'POST',
+      headers: { Authorization: TOKEN },
+      body: multipart('nodeId', NODE),
+    });
+    await server.main.request('/user/createCollection', json({ type: 0, chapterId: NODE }));
+    for (const [headers, state] of [
+      [{ Authorization: TOKEN }, true],
+      [{ Authorization: 'Bearer someone-else' }, false],
+      [{ Authorization: 'null' }, false],
+      [{}, false],
+    ] as const) {
+      const response = await server.main.request(`/ebook/node/findNodeById?id=${NODE}`, { headers });
+      const text = await response.text();
+      expect(text).toContain(`"id":"${NODE}"`);
+      const { data } = JSON.parse(text) as { data: { like: boolean; collection: boolean } };
+      expect([data.like, data.collection]).toEqual([state, state]);
+    }
+  });
+
+  it('toggles like and collection; collection answers 0 when the node is collected', async () => {
+    const server = stand();
+    const collect = async () =>
+      (
+        await envelope(
+          await server.main.request('/user/createCollection', json({ type: 0, chapterId: NODE })),
+        )
+      ).data;
+    expect([await collect(), await collect(), await collect()]).toEqual([0, 1, 0]);
+  });
+
+  it.each([
+    ['/user/saveComment', () => json({ type: 0, ownerId: NODE, content: 'x' }, false)],
+    ['/ebook/node/nodeLike', () => ({ method: 'POST', body: multipart('nodeId', NODE) })],
+    ['/user/createCollection', () => json({ type: 0, chapterId: NODE }, false)],
+    ['/history/createHistory', () => ({ method: 'POST', body: multipart('chapterId', NODE) })],
+  ])('%s refuses a request without a user', async (path, init) => {
+    expect((await envelope(await stand().main.request(path, init()))).code).toBe(4001);
+  });
+
+  it.each([
+    ['an id sent as a number', { type: 0, ownerId: Number(NODE), content: '好' }, NODE_MESSAGES.noNode],
+    ['an unknown node', { type: 0, ownerId: '1', content: '好' }, NODE_MESSAGES.noNode],
+    ['blank content', { type: 0, ownerId: NODE, content: ' \n' }, NODE_MESSAGES.emptyComment],
+    ['a too long comment', { type: 0, ownerId: NODE, content: '长'.repeat(501) }, NODE_MESSAGES.longComment],
+  ])('saveComment refuses %s', async (_name, body, message) => {
+    expect((await envelope(await stand().main.request('/user/saveComment', json(body)))).message).toBe(
+      message,
+    );
+  });
+
+  it('serves handouts on both addresses, with their own origin, and refuses an unknown key', async () => {
+    const server = stand();
+    const ask = async (app: Hono, origin: string, key: unknown) =>
+      envelope(await app.request(`${origin}/aliyun/getHandoutContent`, json({ nodeHandout: key }, false)));
+    const content = await ask(server.content, 'http://127.0.0.1:8015', 'handout/flatness-article');
+    expect(content.code).toBe(2000);
+    expect(content.data).toContain('http://127.0.0.1:8015/handout-pictures/flatness-frame.svg');
+    expect((await ask(server.main, 'http://127.0.0.1:8016', 'handout/roundness-news')).code).toBe(2000);
+    for (const key of [null, 'handout/none', 'constructor', 5])
+      expect(await ask(server.content, 'http://127.0.0.1:8015', key)).toMatchObject({
+        code: 4040,
+        message: NODE_MESSAGES.noHandout,
+      });
+    const picture = await server.content.request('/handout-pictures/flatness-frame.svg');
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect((await server.content.request('/handout-pictures/..%2Fnode.json')).status).toBe(404);
+  });
+});

@@ -1,0 +1,261 @@
+// Reading a node: the node record (with the asking user's like and collect state), its handout
+// document on the content service (and on the main address, for the e-book), the comments under
+// it, and the reader's comment, like, collect and reading-history record.
+// Node ids are texts (19 digits, beyond what a number holds exactly) and are compared as texts.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Context, Hono } from 'hono';
+import { needUser, type RouteContext } from '../app';
+import { ok, refuse } from '../envelope';
+import { paged } from '../paged';
+import { Slice } from '../state';
+import { ACCOUNT } from './user';
+import sample from '../data/node.json' with { type: 'json' };
+
+export interface NodeRecord {
+  id: string;
+  title: string;
+  displayType: number;
+  tagList: string[];
+  longTime: number;
+  linkPicture: string | null;
+  likeNum: number;
+  readNum: number;
+  commentNum: number;
+}
+
+export interface ReplyRecord {
+  id: string;
+  toId: string;
+  fromName: string;
+  content: string;
+}
+
+export interface CommentRecord {
+  id: string;
+  ownerId: string;
+  fromUserId: string;
+  fromName: string;
+  fromAvatar: string;
+  createDate: number;
+  content: string;
+  commentsReplyList?: ReplyRecord[] | null;
+}
+
+export interface NodeTable {
+  nodes: NodeRecord[];
+  comments: CommentRecord[];
+  /** Per user id, the nodes liked and collected. */
+  likes: Map<string, Set<string>>;
+  collections: Map<string, Set<string>>;
+  /** Reading-history records, oldest first. */
+  history: { userId: string; chapterId: string; time: number }[];
+  nextId: bigint;
+}
+
+export const NODE_MESSAGES = {
+  noNode: '内容不存在或已下架',
+  noHandout: '讲义不存在',
+  emptyComment: '评论内容不能为空',
+  longComment: '评论内容不能超过500个字符',
+  badBody: '请求格式不正确',
+} as const;
+
+export const COMMENT_MAX = 500;
+
+const handoutDir = join(import.meta.dirname, '../data/handouts');
+const handoutFiles: Readonly<Record<string, string>> = sample.handouts;
+const pictureFiles = new Set(['flatness-frame.svg', 'flatness-measure.svg']);
+const mediaFiles = new Set(['datum-intro.mp4', 'datum-part2.mp4', 'position.mp4']);
+
+function freshNodes(): NodeTable {
+  const comments: CommentRecord[] = sample.comments.map((comment) => ({
+    ...comment,
+    commentsReplyList:
+      comment.commentsReplyList === undefined || comment.commentsReplyList === null
+        ? comment.commentsReplyList
+        : comment.commentsReplyList.map((reply) => ({ ...reply })),
+  }));
+  const ids = [...sample.nodes.map((node) => node.id), ...comments.map((comment) => comment.id)];
+  const top = ids.reduce((max, id) => (BigInt(id) > max ? BigInt(id) : max), 0n);
+  return {
+    nodes: sample.nodes.map((node) => ({ ...node, tagList: [...node.tagList] })),
+    comments,
+    likes: new Map(),
+    collections: new Map(),
+    history: [],
+    nextId: top + 1n,
+  };
+}
+
+export const NODES = new Slice('node', freshNodes);
+
+type Fields = Record<string, unknown>;
+
+async function jsonFields(c: Context): Promise<Fields | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function formField(c: Context, name: string): Promise<string> {
+  try {
+    const value = (await c.req.parseBody())[name];
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+/** An id sent as a JSON text (a number would have lost digits on the way, so it is refused). */
+function textId(body: Fields, name: string): string {
+  const value = body[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function toggle(map: Map<string, Set<string>>, userId: string, nodeId: string): boolean {
+  let set = map.get(userId);
+  if (set === undefined) {
+    set = new Set();
+    map.set(userId, set);
+  }
+  if (set.has(nodeId)) {
+    set.delete(nodeId);
+    return false;
+  }
+  set.add(nodeId);
+  return true;
+}
+
+/** The handout document of a key, its {{origin}} made the serving address; null when unknown. */
+export function handoutDocument(key: unknown, origin: string): string | null {
+  if (typeof key !== 'string' || !Object.hasOwn(handoutFiles, key)) return null;
+  const file = handoutFiles[key];
+  if (file === undefined) return null;
+  return readFileSync(join(handoutDir, file), 'utf8').replaceAll('{{origin}}', origin);
+}
+
+/** The handout operation and its pictures, on whichever address registers them. */
+export function registerHandouts(app: Hono): void {
+  const handout = async (c: Context) => {
+    const body = await jsonFields(c);
+    if (body === null) return refuse(c, NODE_MESSAGES.badBody);
+    const document = handoutDocument(body.nodeHandout, new URL(c.req.url).origin);
+    return document === null ? refuse(c, NODE_MESSAGES.noHandout, 4040) : ok(c, document);
+  };
+  app.post('/aliyun/getHandoutContent', handout);
+
+  // Every sample video plays the same short clip.
+  app.get('/handout-media/:name', (c) => {
+    if (!mediaFiles.has(c.req.param('name'))) return c.body(null, 404);
+    return c.body(readFileSync(join(handoutDir, 'media', 'sample-clip.mp4')), 200, {
+      'Content-Type': 'video/mp4',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
+  app.get('/handout-pictures/:name', (c) => {
+    const name = c.req.param('name');
+    if (!pictureFiles.has(name)) return c.body(null, 404);
+    return c.body(readFileSync(join(handoutDir, 'pictures', name)), 200, {
+      'Content-Type': 'image/svg+xml',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+}
+
+export function registerNode(app: Hono, route: RouteContext): void {
+  const table = route.state.use(NODES);
+  const account = route.state.use(ACCOUNT);
+  const node = (id: string) => table().nodes.find((record) => record.id === id);
+
+  registerHandouts(app);
+
+  app.get('/ebook/node/findNodeById', (c) => {
+    const found = node(c.req.query('id') ?? '');
+    if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    const user = route.user(c);
+    const liked = user !== null && (table().likes.get(user.userId)?.has(found.id) ?? false);
+    const collected = user !== null && (table().collections.get(user.userId)?.has(found.id) ?? false);
+    found.readNum += 1;
+    return ok(c, { ...found, like: liked, collection: collected });
+  });
+
+  app.get('/user/getComments', (c) => {
+    const ownerId = c.req.query('ownerId') ?? '';
+    const comments = table().comments.filter((comment) => comment.ownerId === ownerId);
+    const page = paged(comments, { page: c.req.query('pageNum'), size: c.req.query('pageSize') });
+    return ok(c, {
+      ...page,
+      list: page.list.map((comment) => ({
+        id: comment.id,
+        chapterId: comment.ownerId,
+        fromName: comment.fromName,
+        fromAvatar: comment.fromAvatar,
+        createDate: comment.createDate,
+        content: comment.content,
+        ...(comment.commentsReplyList === undefined ? {} : { commentsReplyList: comment.commentsReplyList }),
+      })),
+    });
+  });
+
+  app.post('/user/saveComment', async (c) => {
+    const session = needUser(route, c);
+    if (session instanceof Response) return session;
+    const body = await jsonFields(c);
+    if (body === null) return refuse(c, NODE_MESSAGES.badBody);
+    const ownerId = textId(body, 'ownerId');
+    if (node(ownerId) === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content.trim() === '') return refuse(c, NODE_MESSAGES.emptyComment);
+    if (content.length > COMMENT_MAX) return refuse(c, NODE_MESSAGES.longComment);
+    const user = account().users.find((record) => record.id === session.userId);
+    const state = table();
+    state.comments.unshift({
+      id: String(state.nextId),
+      ownerId,
+      fromUserId: session.userId,
+      fromName: user?.name ?? '',
+      fromAvatar: user?.avatar ?? '',
+      createDate: Date.now(),
+      content,
+      commentsReplyList: [],
+    });
+    state.nextId += 1n;
+    return ok(c);
+  });
+
+  app.post('/ebook/node/nodeLike', async (c) => {
+    const session = needUser(route, c);
+    if (session instanceof Response) return session;
+    const found = node(await formField(c, 'nodeId'));
+    if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    const liked = toggle(table().likes, session.userId, found.id);
+    found.likeNum += liked ? 1 : -1;
+    return ok(c);
+  });
+
+  app.post('/user/createCollection', async (c) => {
+    const session = needUser(route, c);
+    if (session instanceof Response) return session;
+    const body = await jsonFields(c);
+    if (body === null) return refuse(c, NODE_MESSAGES.badBody);
+    const found = node(textId(body, 'chapterId'));
+    if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    // 0: the node is collected now; 1: it no longer is.
+    return ok(c, toggle(table().collections, session.userId, found.id) ? 0 : 1);
+  });
+
+  app.post('/history/createHistory', async (c) => {
+    const session = needUser(route, c);
+    if (session instanceof Response) return session;
+    const chapterId = await formField(c, 'chapterId');
+    if (node(chapterId) === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    table().history.push({ userId: session.userId, chapterId, time: Date.now() });
+    return ok(c);
+  });
+}
