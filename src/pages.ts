@@ -64,12 +64,28 @@ export const pages = {
   schoolTestDetial: 'src/quiz/school/schoolTestDetial.html',
   content: 'src/knowledge/content/content.html',
   content_vedio: 'src/knowledge/content/content_vedio.html',
+  articleDetial: 'src/knowledge/article/articleDetial.html',
+  articleDetial2: 'src/knowledge/article/articleDetial2.html',
+  contentBack: 'src/knowledge/article/contentBack.html',
+  content_x: 'src/knowledge/article/content_x.html',
   postBar: 'src/forum/list/postBar.html',
   postBar_ask: 'src/forum/forms/postBar_ask.html',
   postBar_answerdetial: 'src/forum/forms/postBar_answerdetial.html',
   postBar_condetial: 'src/forum/detail/postBar_condetial.html',
   mine_postBar: 'src/forum/mine/mine_postBar.html',
   minepostBar_condetial: 'src/forum/mine/minepostBar_condetial.html',
+  hangyerewen: 'src/knowledge/lists/hangyerewen.html',
+  vedioPage: 'src/knowledge/lists/vedioPage.html',
+  peixunxinxi: 'src/knowledge/lists/peixunxinxi.html',
+  zhuanjiazixun: 'src/knowledge/lists/zhuanjiazixun.html',
+  helpCenter: 'src/knowledge/lists/helpCenter.html',
+  jiancetools: 'src/knowledge/lists/jiancetools.html',
+  tuyangjiexi: 'src/knowledge/lists/tuyangjiexi.html',
+  content2: 'src/knowledge/news/content2.html',
+  content21: 'src/knowledge/news/content21.html',
+  content22: 'src/knowledge/news/content22.html',
+  content5: 'src/knowledge/news/content5.html',
+  ebook: 'src/knowledge/ebook/ebook.html',
 } as const satisfies Record<string, string>;
 
 /**
@@ -77,22 +93,6 @@ export const pages = {
  * its page is registered above (a test fails while it stands in both).
  */
 export const pagesToCome = [
-  'articleDetial',
-  'articleDetial2',
-  'contentBack',
-  'content_x',
-  'hangyerewen',
-  'vedioPage',
-  'peixunxinxi',
-  'zhuanjiazixun',
-  'helpCenter',
-  'jiancetools',
-  'tuyangjiexi',
-  'content2',
-  'content21',
-  'content22',
-  'content5',
-  'ebook',
   // knowledge base and dictionary
 ] as const;
 

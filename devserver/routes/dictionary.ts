@@ -2,15 +2,14 @@
 // nodes. Nothing here needs a user. Sample data: devserver/data/dictionary.json (terms are nodes
 // of display type 2; articles are the other nodes; `symbolNodes` lists each symbol's nodes). The
 // geometric characteristics carry the fixed symbol ids that the drawing-analysis tabs ask for.
-// The search also finds the knowledge base's other nodes (routes/node.ts), and the node reader
-// answers for the dictionary's own nodes, so that every hit and row opens on its page.
+// The search also finds the knowledge base's other nodes (routes/node.ts).
 
-import type { Context, Hono, Next } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
 import { paged } from '../paged';
 import { Slice } from '../state';
-import { NODES } from './node';
+import { addNodeSource, NODES, type NodeRecord } from './node';
 import sample from '../data/dictionary.json' with { type: 'json' };
 
 export interface SymbolRecord {
@@ -88,6 +87,25 @@ function termCard(term: TermRecord, index: number) {
   };
 }
 
+// The dictionary's terms and articles are nodes of the node service as well, so that every hit and
+// row opens on its page, with its comments, likes and history.
+addNodeSource((): NodeRecord[] => [
+  ...sample.terms.map((term) => ({
+    ...nodeFields(termCard(term, 0)),
+    linkPicture: HANDOUT_OF.term,
+  })),
+  ...sample.articles.map((article) => ({
+    ...nodeFields(article),
+    linkPicture: article.displayType === 0 ? HANDOUT_OF.structured : HANDOUT_OF.other,
+  })),
+]);
+
+/** The node service's fields of a card. */
+function nodeFields(card: ArticleRecord) {
+  const { id, title, displayType, tagList, likeNum, readNum, commentNum } = card;
+  return { id, title, displayType, tagList: [...tagList], longTime: NODE_TIME, likeNum, readNum, commentNum };
+}
+
 export function registerDictionary(app: Hono, route: RouteContext): void {
   const table = route.state.use(DICTIONARY);
   const nodes = route.state.use(NODES);
@@ -125,24 +143,6 @@ export function registerDictionary(app: Hono, route: RouteContext): void {
       return hit.nodeName.toLowerCase().includes(keyword);
     });
     return ok(c, paged(hits, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
-  });
-
-  // The dictionary's own nodes, as the node pages read them; any other id is the node service's.
-  app.get('/ebook/node/findNodeById', async (c: Context, next: Next) => {
-    const id = c.req.query('id') ?? '';
-    if (nodes().nodes.some((node) => node.id === id)) return next();
-    const { terms, articles } = table();
-    const term = terms.find((node) => node.id === id);
-    const article = articles.find((node) => node.id === id);
-    if (term === undefined && article === undefined) return next();
-    const record =
-      term !== undefined
-        ? { ...termCard(term, 0), linkPicture: HANDOUT_OF.term }
-        : {
-            ...article,
-            linkPicture: article?.displayType === 0 ? HANDOUT_OF.structured : HANDOUT_OF.other,
-          };
-    return ok(c, { ...record, longTime: NODE_TIME, like: false, collection: false });
   });
 
   app.get('/ebook/node/getNodeBySymbolId', (c) => {

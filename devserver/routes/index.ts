@@ -10,6 +10,8 @@ import { registerQuiz } from './quiz';
 import { registerDictionary } from './dictionary';
 import { registerHandouts, registerNode } from './node';
 import { registerGauge } from './gauge';
+import { registerLists } from './lists';
+import { registerArticle } from './article';
 
 export const routes: StandModules = {
   /** http://127.0.0.1:8016/ */
@@ -19,8 +21,10 @@ export const routes: StandModules = {
     registerCentre,
     registerQuiz,
     registerForum,
+    registerLists,
     registerDictionary,
     registerNode,
+    registerArticle,
   ],
   /** http://127.0.0.1:8015 */
   content: [registerHandouts, registerGauge],

@@ -69,6 +69,14 @@ const handoutFiles: Readonly<Record<string, string>> = sample.handouts;
 const pictureFiles = new Set(['flatness-frame.svg', 'flatness-measure.svg']);
 const mediaFiles = new Set(['datum-intro.mp4', 'datum-part2.mp4', 'position.mp4']);
 
+/** Other sample sets whose records are nodes as well (the dictionary's, the lists'). */
+const nodeSources: (() => NodeRecord[])[] = [];
+
+/** Files a sample set's records into every fresh node table, after the node service's own. */
+export function addNodeSource(source: () => NodeRecord[]): void {
+  nodeSources.push(source);
+}
+
 function freshNodes(): NodeTable {
   const comments: CommentRecord[] = sample.comments.map((comment) => ({
     ...comment,
@@ -79,8 +87,16 @@ function freshNodes(): NodeTable {
   }));
   const ids = [...sample.nodes.map((node) => node.id), ...comments.map((comment) => comment.id)];
   const top = ids.reduce((max, id) => (BigInt(id) > max ? BigInt(id) : max), 0n);
+  const nodes: NodeRecord[] = sample.nodes.map((node) => ({ ...node, tagList: [...node.tagList] }));
+  const known = new Set(nodes.map((node) => node.id));
+  for (const source of nodeSources)
+    for (const node of source())
+      if (!known.has(node.id)) {
+        known.add(node.id);
+        nodes.push(node);
+      }
   return {
-    nodes: sample.nodes.map((node) => ({ ...node, tagList: [...node.tagList] })),
+    nodes,
     comments,
     likes: new Map(),
     collections: new Map(),

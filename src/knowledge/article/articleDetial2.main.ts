@@ -1,0 +1,4 @@
+import { boot } from '../../frame/boot';
+import { start } from './articleDetial2';
+
+boot('articleDetial2', start);

@@ -1,0 +1,20 @@
+// 行业热文: an article opened from a symbol's article list (the node in `contentId`). Its arrow
+// and every step back lead to that list.
+import type { PageContext } from '../../frame/context';
+import { installFrame } from '../../frame/frame';
+import { historyTrap } from '../../frame/back';
+import { startGeneralNodePage } from '../shared/nodePage';
+import '../shared/node.css';
+
+export function start(ctx: PageContext): void {
+  installFrame(ctx);
+  const toSymbolList = (): void => ctx.nav.open('symbolDetial');
+  ctx.doc.getElementById('goBack1')?.addEventListener('click', toSymbolList);
+  ctx.phone.whenReady(() => historyTrap(ctx, toSymbolList));
+  startGeneralNodePage(ctx, {
+    nodeId: ctx.run.get('contentId') ?? '',
+    header: '行业热文',
+    shareTitle: 'QuibraGPS版',
+    mode: () => 'plain',
+  });
+}

@@ -1,0 +1,4 @@
+import { boot } from '../../frame/boot';
+import { start } from './ebook';
+
+boot('ebook', start);

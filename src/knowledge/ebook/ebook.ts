@@ -1,0 +1,122 @@
+// GPS手册: the handbook read chapter by chapter. A chapter is named by its order number; the
+// server gives its title and the handout key of its text, and the text is fetched under the main
+// address. "上一节" and "下一节" step through the orders, a tap on the text opens the catalogue,
+// and orders not written yet show "内容准备中，敬请期待" instead.
+
+import { html, render } from 'lit-html';
+import type { PageContext } from '../../frame/context';
+import { installFrame } from '../../frame/frame';
+import { createLane } from '../../frame/lane';
+import { fields, text } from '../../frame/records';
+import { fetchHandout } from '../shared/handout';
+import { handoutKey, type HandoutKey } from '../shared/records';
+import { AVAILABLE_BELOW, CATALOGUE, FIRST_ORDER, LAST_ORDER } from './catalogue';
+import '../shared/node.css';
+import './ebook.css';
+
+export interface BookChapter {
+  title: string;
+  /** The handout key of the chapter's text. */
+  content: HandoutKey;
+}
+
+export function readChapter(raw: unknown): BookChapter {
+  const record = fields(raw);
+  return { title: text(record, 'title'), content: handoutKey(record, 'content') };
+}
+
+export function start(ctx: PageContext): void {
+  const { doc } = ctx;
+  installFrame(ctx);
+  const element = (id: string) => doc.getElementById(id);
+  const title = element('bookTitle');
+  const area = element('bookCon');
+  const previous = element('pagePre');
+  const next = element('pageNext');
+  const catalog = element('catalog');
+  const catalogMask = element('catalog_mask');
+  const box = element('mine_maskCon');
+  const boxMask = element('mine_mask');
+  // Each step asks afresh; a reply to an earlier step is dropped.
+  const lane = createLane(ctx.api);
+  let order = FIRST_ORDER;
+
+  const show = (part: HTMLElement | null, on: boolean) => {
+    if (part !== null) part.hidden = !on;
+  };
+  const showCatalog = (on: boolean) => {
+    show(catalog, on);
+    show(catalogMask, on);
+  };
+  const showBox = (on: boolean) => {
+    show(box, on);
+    show(boxMask, on);
+  };
+
+  function getEbook(): void {
+    if (title !== null) title.textContent = '';
+    area?.replaceChildren();
+    show(previous, order !== FIRST_ORDER);
+    show(next, order !== LAST_ORDER);
+    if (order >= AVAILABLE_BELOW) {
+      lane.restart();
+      showCatalog(false);
+      showBox(true);
+      return;
+    }
+    showBox(false);
+    // The chapter's text goes into a holder of this step: a step that empties the area leaves
+    // the holder of an earlier step detached, so a late document lands nowhere.
+    const holder = doc.createElement('div');
+    holder.className = 'bookChapter';
+    area?.append(holder);
+    void lane.latest(
+      { path: 'book/findBookByOrderNum', query: { orderNum: order } },
+      {
+        onSuccess(data) {
+          const chapter = readChapter(data);
+          if (title !== null) title.textContent = chapter.title;
+          void fetchHandout(ctx, { key: chapter.content, area: holder, mode: 'plain', base: 'main' });
+        },
+      },
+    );
+  }
+
+  const go = (to: number) => {
+    order = Math.min(LAST_ORDER, Math.max(FIRST_ORDER, to));
+    getEbook();
+  };
+
+  previous?.addEventListener('click', () => go(order - 1));
+  next?.addEventListener('click', () => go(order + 1));
+  area?.addEventListener('click', () => showCatalog(true));
+  catalogMask?.addEventListener('click', () => showCatalog(false));
+  boxMask?.addEventListener('click', () => {
+    showBox(false);
+    go(FIRST_ORDER);
+  });
+
+  const list = element('catalogList');
+  if (list !== null)
+    render(
+      html`${CATALOGUE.map(
+        (entry) =>
+          html`<li>
+            <button
+              type="button"
+              class="catalog_entry"
+              data-order=${entry.order}
+              @click=${() => {
+                go(entry.order);
+                showCatalog(false);
+              }}
+            >
+              ${entry.text}
+            </button>
+          </li>`,
+      )}`,
+      list,
+    );
+
+  go(FIRST_ORDER);
+}

@@ -1,0 +1,7 @@
+// 专家咨询: an expert-consultation item from the list, with the interaction bar.
+import type { PageContext } from '../../frame/context';
+import { startNewsPage } from './newsPage';
+
+export function start(ctx: PageContext): void {
+  startNewsPage(ctx, { shareTitle: 'VexoQuibra' });
+}
