@@ -42,7 +42,6 @@ function stand() {
 
 const USER_OPERATIONS: ['GET' | 'POST', string][] = [
   ['POST', 'user/loginOut'],
-  ['GET', 'user/getUnreadMessageNum'],
   ['GET', 'user/personalComments'],
   ['GET', 'user/untreatedComments'],
   ['GET', 'user/getReply?commentsId=1713000000000000101'],
@@ -64,6 +63,15 @@ describe('the user centre operations on the stand-in', () => {
       const reply = await call(method, path, token === undefined ? {} : { token });
       expect([reply.code, reply.message]).toEqual([4001, '登录已过期，请重新登录']);
     }
+  });
+
+  it("answers a guest's unread counts with zeros, and still refuses an unknown token", async () => {
+    const { call } = stand();
+    for (const token of [undefined, 'null']) {
+      const reply = await call('GET', 'user/getUnreadMessageNum', token === undefined ? {} : { token });
+      expect([reply.code, reply.data]).toEqual([2000, { unreadMessageNum: 0, unreadCommentsNum: 0 }]);
+    }
+    expect((await call('GET', 'user/getUnreadMessageNum', { token: 'Bearer nobody' })).code).toBe(4001);
   });
 
   it('logout ends the session: the same token is refused afterwards', async () => {

@@ -207,7 +207,11 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     return ok(c);
   });
 
+  // A guest's request (its token the text "null", or none) has nothing unread; any other token
+  // must be a live one.
   app.get('/user/getUnreadMessageNum', (c) => {
+    const token = c.req.header('Authorization') ?? '';
+    if (token === '' || token === 'null') return ok(c, { unreadMessageNum: 0, unreadCommentsNum: 0 });
     const session = needUser(route, c);
     if (session instanceof Response) return session;
     return ok(c, table().unread.get(session.userId) ?? { unreadMessageNum: 0, unreadCommentsNum: 0 });

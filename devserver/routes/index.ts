@@ -12,6 +12,7 @@ import { registerHandouts, registerNode } from './node';
 import { registerGauge } from './gauge';
 import { registerLists } from './lists';
 import { registerArticle } from './article';
+import { registerHome } from './home';
 
 export const routes: StandModules = {
   /** http://127.0.0.1:8016/ */
@@ -24,6 +25,7 @@ export const routes: StandModules = {
     registerLists,
     registerDictionary,
     registerNode,
+    registerHome,
     registerArticle,
   ],
   /** http://127.0.0.1:8015 */
