@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
-import { isRegistered, pages, pagesToCome } from './pages';
+import { isRegistered, pages } from './pages';
 import { expandPartials } from './frame/partials';
 
 const root = resolve(import.meta.dirname, '..');
-const toCome = new Set<string>(pagesToCome);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -36,11 +35,6 @@ function scriptTargets(text: string): string[] {
 }
 
 describe('page registry', () => {
-  it('names no page twice, and no page both registered and still to come', () => {
-    expect(new Set(pagesToCome).size).toBe(pagesToCome.length);
-    expect(pagesToCome.filter((name) => isRegistered(name))).toEqual([]);
-  });
-
   it.each(Object.entries(pages))(
     '%s: markup with one entry script that boots the page by its name',
     (name, source) => {
@@ -56,7 +50,7 @@ describe('page registry', () => {
   it('every page that markup or scripts open is registered or still to come', () => {
     const unknown: string[] = [];
     const check = (where: string, target: string) => {
-      if (!isRegistered(target) && !toCome.has(target)) unknown.push(`${where} → ${target}`);
+      if (!isRegistered(target)) unknown.push(`${where} → ${target}`);
     };
     for (const [name, source] of Object.entries(pages)) {
       const html = expandPartials(readFileSync(resolve(root, source), 'utf8'));

@@ -88,17 +88,9 @@ export const pages = {
   ebook: 'src/knowledge/ebook/ebook.html',
 } as const satisfies Record<string, string>;
 
-/**
- * Pages that other pages already open but that are not built yet. A name leaves this list when
- * its page is registered above (a test fails while it stands in both).
- */
-export const pagesToCome = [
-  // knowledge base and dictionary
-] as const;
-
 export type RegisteredPage = keyof typeof pages;
-/** A page that can be opened: registered, or still to come. */
-export type PageName = RegisteredPage | (typeof pagesToCome)[number];
+/** A page that can be opened. */
+export type PageName = RegisteredPage;
 
 export function isRegistered(name: string): name is RegisteredPage {
   return Object.hasOwn(pages, name);

@@ -67,6 +67,52 @@ describe('the page header partial', () => {
   });
 });
 
+describe('the node page partial', () => {
+  const page = (marker: string) =>
+    parse(`<body>${expandPartials(`<!-- header title="" -->${marker}`)}</body>`);
+  const ids = (doc: Document, selector: string) => Array.from(doc.querySelectorAll(selector), (el) => el.id);
+
+  it('lays out the content, the comment list, the comment box in its mask, the share sheet and the bar', () => {
+    const doc = page('<!-- node -->');
+    expect(doc.querySelector('header.back_top + main.node')).not.toBeNull();
+    expect(ids(doc, 'main.node > *')).toEqual(['contentBox', '']);
+    expect(ids(doc, 'main.node > .node_comments > *')).toEqual(['commentsHeading', 'informationBox']);
+    expect(doc.getElementById('contentBox')?.getAttribute('role')).toBeNull();
+    expect(ids(doc, 'body > *')).toEqual(['', '', '', 'shareBox', 'acticle_comBto']);
+    expect(
+      doc.querySelector('.mask[hidden] > #add_pinglun[hidden] > #addPinglun1 + #sureLiuyan'),
+    ).not.toBeNull();
+    expect(ids(doc, '#acticle_comBto button')).toEqual([
+      'addLunyan',
+      'goComments',
+      'collect',
+      'dianzan',
+      'showShare',
+    ]);
+    expect(doc.querySelectorAll('#tabs, .acticle_list, #articleBanner, #relatedBox')).toHaveLength(0);
+  });
+
+  it("puts a structured article's banner and tabs above the content, and its related list under the comments", () => {
+    const doc = page('<!-- node tabs="简介|读数/原理|R&D" related="相关 & 推荐" -->');
+    expect(ids(doc, 'main.node > *')).toEqual(['articleBanner', '', 'contentBox', '', 'relatedBox']);
+    const tabs = Array.from(doc.querySelectorAll('[role="tab"]'), (tab) => [
+      tab.id,
+      tab.textContent,
+      tab.getAttribute('aria-selected'),
+      tab.classList.contains('on'),
+      tab.getAttribute('aria-controls'),
+    ]);
+    expect(tabs).toEqual([
+      ['acticleD1', '简介', 'true', true, 'contentBox'],
+      ['acticleD2', '读数/原理', 'false', false, 'contentBox'],
+      ['acticleD3', 'R&D', 'false', false, 'contentBox'],
+    ]);
+    expect(doc.getElementById('contentBox')?.getAttribute('role')).toBe('tabpanel');
+    expect(doc.getElementById('relatedHeading')?.textContent).toBe('相关 & 推荐');
+    expect(doc.querySelector('#relatedBox > #acticleBox')).not.toBeNull();
+  });
+});
+
 describe('every registered page', () => {
   const expanded = Object.entries(pages).map(
     ([name, source]) => [name, parse(expandPartials(readFileSync(resolve(root, source), 'utf8')))] as const,

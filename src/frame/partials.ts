@@ -1,8 +1,8 @@
 // Markup that several pages share, written once and placed into each page's HTML when the page
 // is built (and when a test loads it): `<!-- tabbar current="bottom3" -->` becomes the tab bar,
 // `<!-- confirm box="…" text="…" -->` the confirm dialog, `<!-- header title="…" -->` the page
-// header, `<!-- update box="…" text-id="…" -->` the update dialog; every page's head links the
-// app icon.
+// header, `<!-- update box="…" text-id="…" -->` the update dialog, `<!-- node … -->` the body of a
+// knowledge node page; every page's head links the app icon.
 
 import type { PageName } from '../pages';
 
@@ -144,6 +144,65 @@ export function shareSheetMarkup(): string {
   );
 }
 
+/**
+ * The body of a knowledge node page under its header: `<main>` with the content area
+ * (`#contentBox`) and the comment list "精选留言" (`#informationBox`), then the comment box in its
+ * mask, the share sheet and the interaction bar (knowledge/shared/bar.ts binds their ids).
+ * `tabs="释义|基准|…"` puts the picture banner and the tab row (`#acticleD1`…) of a structured
+ * article above the content, which becomes the tabs' panel; `related="…"` adds the related list
+ * (`#relatedBox`, `#acticleBox`) under that heading. Values are plain text.
+ */
+export function nodeMarkup(attributes: Record<string, string>): string {
+  const tabs = attributes.tabs?.split('|') ?? [];
+  const tabbed = tabs.length > 0;
+  const head = tabbed
+    ? `<section class="article_banner" aria-label="图片" id="articleBanner" hidden>` +
+      `<div class="swiper" id="articleSwiper"><div class="swiper-wrapper" id="slideBox"></div></div>` +
+      `<div class="article_dots" id="articleDots" role="group" aria-label="图片位置" hidden></div></section>` +
+      `<div class="acticle_list" role="tablist" aria-label="内容">` +
+      tabs
+        .map(
+          (tab, at) =>
+            `<button type="button" role="tab" class="acticle_tab${at === 0 ? ' on' : ''}" id="acticleD${at + 1}" ` +
+            `aria-selected="${at === 0}" aria-controls="contentBox">${escaped(tab)}</button>`,
+        )
+        .join('') +
+      `</div>`
+    : '';
+  const related =
+    attributes.related === undefined
+      ? ''
+      : `<section class="acticle_related" id="relatedBox" aria-labelledby="relatedHeading">` +
+        `<h2 class="acticle_relatedTitle" id="relatedHeading">${escaped(attributes.related)}</h2>` +
+        `<ul class="acticleBox" id="acticleBox"></ul></section>`;
+  const icon = (src: string, size: number, extra = '') =>
+    `<img src="/images/${src}.png" width="${size}" height="${size}" alt=""${extra} />`;
+  const twoState = (id: string, label: string, off: string, on: string) =>
+    `<button type="button" class="acticle_icon" id="${id}" aria-label="${label}" aria-pressed="false">` +
+    icon(off, 24, ' data-icon="off"') +
+    icon(on, 24, ' data-icon="on" style="display: none"') +
+    `</button>`;
+  return (
+    `<main class="node">${head}` +
+    `<article class="node_content" id="contentBox"${tabbed ? ' role="tabpanel" aria-label="正文"' : ''}></article>` +
+    `<section class="node_comments" aria-labelledby="commentsHeading">` +
+    `<h2 class="node_commentsTitle" id="commentsHeading">精选留言</h2>` +
+    `<div class="informationBox" id="informationBox"></div></section>${related}</main>` +
+    `<div class="mask" hidden><div class="add_pinglun" id="add_pinglun" role="dialog" aria-label="写留言" hidden>` +
+    `<textarea id="addPinglun1" placeholder="优质评论会被优先展示" aria-label="留言内容"></textarea>` +
+    `<button type="button" class="add_pinglunBtn" id="sureLiuyan">发表</button></div></div>` +
+    shareSheetMarkup() +
+    `<footer class="acticle_comBto" id="acticle_comBto">` +
+    `<button type="button" class="acticle_write" id="addLunyan">${icon('articleDetial_icon1', 18)}<span>写留言</span></button>` +
+    `<div class="acticle_icons">` +
+    `<button type="button" class="acticle_icon" id="goComments" aria-label="查看留言">${icon('articleDetial_icon2', 24)}</button>` +
+    twoState('collect', '收藏', 'articleDetial_icon3', 'mineP_icon2') +
+    twoState('dianzan', '点赞', 'articleDetial_icon4', 'dianzanon') +
+    `<button type="button" class="acticle_icon" id="showShare" aria-label="分享">${icon('articleDetial_icon5', 24)}</button>` +
+    `</div></footer>`
+  );
+}
+
 export function expandPartials(html: string): string {
   return withAppIcon(html)
     .replace(/<!--\s*tabbar\s+current="(bottom[1-4])"\s*-->/g, (_match, current: string) =>
@@ -158,5 +217,8 @@ export function expandPartials(html: string): string {
     .replace(/<!--\s*update\b([^>]*?)-->/g, (_match, attributes: string) =>
       updateMarkup(markerAttributes(attributes)),
     )
-    .replace(/<!--\s*sharesheet\s*-->/g, () => shareSheetMarkup());
+    .replace(/<!--\s*sharesheet\s*-->/g, () => shareSheetMarkup())
+    .replace(/<!--\s*node\b([^>]*?)-->/g, (_match, attributes: string) =>
+      nodeMarkup(markerAttributes(attributes)),
+    );
 }

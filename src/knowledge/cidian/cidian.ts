@@ -10,7 +10,7 @@ import { openNode } from '../../frame/nodes';
 import { arrayOf, readPage } from '../../frame/records';
 import { readSymbol, readTerm, type DictionarySymbol } from '../dictionary/records';
 import type { SearchHit } from '../shared/records';
-import { bindSearch } from '../dictionary/search';
+import { bindSearch } from '../shared/search';
 import { termRow } from '../dictionary/termRow';
 import { TERMS_PATH, termsIndex } from '../dictionary/termsIndex';
 import '../dictionary/dictionary.css';

@@ -62,7 +62,7 @@ const fontFile = (file: string) => new Uint8Array(readFileSync(resolve(root, 'pu
 /** The fourteen characteristics, the modifiers, the diameter and the datum triangle. */
 const SYMBOLS = [
   0x23e4, 0x23e5, 0x25cb, 0x232d, 0x2312, 0x2313, 0x2225, 0x27c2, 0x2220, 0x2316, 0x25ce, 0x232f, 0x2197,
-  0x2330, 0x24c2, 0x24c1, 0x24c8, 0x24c5, 0x24bb, 0x24c9, 0x24ca, 0x2300, 0x25b2,
+  0x2330, 0x24c2, 0x24c1, 0x24c8, 0x24c5, 0x24bb, 0x24c9, 0x24ca, 0x24c7, 0x24ba, 0x2300, 0x25b2,
 ];
 
 describe('the dictionary symbol fonts', () => {
@@ -81,6 +81,18 @@ describe('the dictionary symbol fonts', () => {
         .filter((char) => !fonts[font](char.codePointAt(0)!))
         .map((char) => `${symbol.title} ${char} (font ${font})`);
     });
+    expect(missing).toEqual([]);
+  });
+
+  it('every tolerancing sign in a term title has a glyph, so that the fallback to the font draws it', () => {
+    const has = glyphsOf(fontFile(FILES[1]));
+    // The blocks of the signs: arrows, mathematical operators, technical signs, circled letters, shapes.
+    const sign = (code: number) => code >= 0x2190 && code <= 0x27ff;
+    const missing = [...sample.terms, ...sample.articles].flatMap((node) =>
+      Array.from(node.title)
+        .filter((char) => sign(char.codePointAt(0)!) && !has(char.codePointAt(0)!))
+        .map((char) => `${node.title}: ${char}`),
+    );
     expect(missing).toEqual([]);
   });
 

@@ -2,7 +2,8 @@
 // are the knowledge base's, in ../shared/records.ts). A record without an id is left out; every
 // other field reads as its empty value when it is missing or of the wrong type.
 
-import { fields, id, num, text } from '../../frame/records';
+import { num, text } from '../../frame/records';
+import { readWithId } from '../shared/records';
 
 /** The symbol fonts: 1 the plain one, 2 the framed one. */
 export type SymbolFont = 1 | 2;
@@ -27,20 +28,18 @@ function symbolFont(value: number): SymbolFont | null {
 }
 
 export function readSymbol(raw: unknown): DictionarySymbol | null {
-  const record = fields(raw);
-  const symbolId = id(record);
-  if (symbolId === '') return null;
-  return {
+  return readWithId(raw, (record, symbolId) => ({
     id: symbolId,
     title: text(record, 'title'),
     symbolCode: text(record, 'symbolCode'),
     font: symbolFont(num(record, 'font')),
-  };
+  }));
 }
 
 export function readTerm(raw: unknown): Term | null {
-  const record = fields(raw);
-  const termId = id(record);
-  if (termId === '') return null;
-  return { id: termId, title: text(record, 'title'), ptitle: text(record, 'ptitle') };
+  return readWithId(raw, (record, termId) => ({
+    id: termId,
+    title: text(record, 'title'),
+    ptitle: text(record, 'ptitle'),
+  }));
 }

@@ -7,12 +7,12 @@ import type { PageContext } from '../../frame/context';
 import { installFrame, tabPageStart } from '../../frame/frame';
 import { loginGate } from '../../frame/gate';
 import { linkTo } from '../../frame/dom';
-import { createLane } from '../../frame/lane';
 import { nodePage, openNode } from '../../frame/nodes';
 import { fields, num, readPage } from '../../frame/records';
 import { TRANSPORT_HINT } from '../../frame/api';
 import { bindUpdateDialog, checkVersion } from '../../frame/update';
-import { readNewsCard, readNodeCard, readSearchHit, type SearchHit } from '../shared/records';
+import { bindSearch } from '../shared/search';
+import { readNewsCard, readNodeCard, type SearchHit } from '../shared/records';
 import { banner, readAdvertisements } from './banner';
 import { newsCard, vedioItem } from './cards';
 import './index.css';
@@ -140,7 +140,7 @@ export function start(ctx: PageContext): void {
   };
   askUnread();
 
-  bindSearch(ctx, askUnread);
+  bindHomeSearch(ctx, askUnread);
 
   byId('goAsk')?.addEventListener('click', () =>
     loginGate(ctx, () => ctx.nav.open('postBar_ask'), 'userToken'),
@@ -177,7 +177,7 @@ export function start(ctx: PageContext): void {
  * change of the text asks again, and only the reply to the latest text is drawn; "取消" brings
  * the page back and asks for the unread count again.
  */
-function bindSearch(ctx: PageContext, askUnread: () => void): void {
+function bindHomeSearch(ctx: PageContext, askUnread: () => void): void {
   const { doc } = ctx;
   const byId = (id: string) => doc.getElementById(id);
   const field = byId('searchVal');
@@ -187,36 +187,10 @@ function bindSearch(ctx: PageContext, askUnread: () => void): void {
   const badge = byId('search_num');
   if (!(field instanceof HTMLInputElement) || cancel === null || panel === null) return;
   const input = field;
-  // What search mode takes off the page (display: none, not merely covered).
-  const page = [
-    doc.querySelector<HTMLElement>('.common_bottom'),
-    byId('index_banner'),
-    byId('index_list'),
-    byId('index_news'),
-    byId('index_vedio'),
-  ];
-  const lane = createLane(ctx.api);
-  let hits: SearchHit[] = [];
-
-  const draw = (): void => {
-    render(
-      html`${repeat(
-        hits,
-        (hit) => hit.nodeId,
-        (hit) =>
-          html`<button type="button" class="index_hit" @click=${() => goDetial(hit)}>
-            ${hit.nodeName}
-          </button>`,
-      )}`,
-      panel,
-    );
-  };
-  const setHits = (next: SearchHit[]): void => {
-    hits = next;
-    draw();
-  };
-  const showPage = (shown: boolean): void => {
-    for (const element of page) if (element !== null) element.hidden = !shown;
+  const refused = (toast: () => void) => () => {
+    // The system alert waits for the user; the toast follows once it is dismissed.
+    ctx.phone.alert(SEARCH_ALERT);
+    toast();
   };
 
   function goDetial(hit: SearchHit): void {
@@ -224,49 +198,33 @@ function bindSearch(ctx: PageContext, askUnread: () => void): void {
     openNode(ctx, 'list', hit.nodeId, hit.displayType);
   }
 
-  field.addEventListener('focus', () => {
-    if (mail !== null) mail.hidden = true;
-    // The badge shows again only when the count asked for by "取消" is above zero.
-    if (badge !== null) badge.hidden = true;
-    cancel.hidden = false;
-    panel.hidden = false;
-    showPage(false);
-  });
-
-  field.addEventListener('input', () => {
-    setHits([]);
-    const refused = (toast: () => void) => () => {
-      // The system alert waits for the user; the toast follows once it is dismissed.
-      ctx.phone.alert(SEARCH_ALERT);
-      toast();
-    };
-    void lane.latest(
-      {
-        path: PATHS.search,
-        query: [
-          ['pageNum', 1],
-          ['pageSize', 10],
-          ['type', 1],
-          ['keyword', field.value],
-        ],
-      },
-      {
-        onSuccess: (data) => setHits(readPage(data, readSearchHit).list),
-        onRefusal: (result) => refused(() => ctx.toast(result.message, 'Failure', 2000))(),
-        onTransport: refused(() => ctx.toast(TRANSPORT_HINT, 'Hint', 2000)),
-      },
-    );
-  });
-
-  cancel.addEventListener('click', () => {
-    lane.restart();
-    askUnread();
-    if (mail !== null) mail.hidden = false;
-    cancel.hidden = true;
-    setHits([]);
-    panel.hidden = true;
-    field.value = '';
-    field.blur();
-    showPage(true);
+  bindSearch(ctx, {
+    field,
+    cancel,
+    panel,
+    // What search mode takes off the page (display: none, not merely covered).
+    hides: [
+      doc.querySelector<HTMLElement>('.common_bottom'),
+      byId('index_banner'),
+      byId('index_list'),
+      byId('index_news'),
+      byId('index_vedio'),
+    ],
+    type: 1,
+    hit: (hit) =>
+      html`<button type="button" class="index_hit" @click=${() => goDetial(hit)}>${hit.nodeName}</button>`,
+    handling: {
+      onRefusal: (result) => refused(() => ctx.toast(result.message, 'Failure', 2000))(),
+      onTransport: refused(() => ctx.toast(TRANSPORT_HINT, 'Hint', 2000)),
+    },
+    onOpen() {
+      if (mail !== null) mail.hidden = true;
+      // The badge shows again only when the count asked for by "取消" is above zero.
+      if (badge !== null) badge.hidden = true;
+    },
+    onClose() {
+      askUnread();
+      if (mail !== null) mail.hidden = false;
+    },
   });
 }

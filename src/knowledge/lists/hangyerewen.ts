@@ -2,10 +2,10 @@
 // kept across the visit and forgotten on the way home.
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
-import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
-import { readNewsCard, type NewsCard } from '../shared/records';
-import { emptyList, industryCard } from './cards';
+import type { NewsCard } from '../shared/records';
+import { industryCard } from './cards';
+import { newsList } from './newsList';
 import { bindTabRow } from './tabs';
 import './lists.css';
 
@@ -22,29 +22,16 @@ export const INDUSTRY_TABS = [
 ] as const;
 
 export function start(ctx: PageContext): void {
-  const { doc } = ctx;
   installFrame(ctx);
   const tabs = bindTabRow(ctx, { tabs: INDUSTRY_TABS, key: 'hangyerewenT', onPick: () => list.restart() });
   const open = (card: NewsCard) => {
     tabs.remember();
     openNode(ctx, 'industryNews', card.id, 1);
   };
-  const list = pagedList(ctx, {
-    container: doc.getElementById('symbolBox'),
-    button: doc.getElementById('getMore'),
-    request: (page) => ({
-      path: 'ebook/node/getAllHotNews',
-      query: [
-        ['pageSize', 10],
-        ['pageNum', page],
-        ['type', tabs.current().text],
-      ],
-    }),
-    read: readNewsCard,
-    key: (card) => card.id,
+  const list = newsList(ctx, {
+    path: 'ebook/node/getAllHotNews',
+    type: () => tabs.current().text,
     row: (card) => industryCard(card, open),
-    empty: emptyList,
-    end: 'next-tap',
     buttonShown: 'when-more-pages',
   });
   list.restart();

@@ -4,7 +4,8 @@ import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
-import { fields, id, text } from '../../frame/records';
+import { text } from '../../frame/records';
+import { readWithId } from '../shared/records';
 import './lists.css';
 
 export interface HelpItem {
@@ -13,9 +14,7 @@ export interface HelpItem {
 }
 
 export function readHelpItem(raw: unknown): HelpItem | null {
-  const record = fields(raw);
-  const itemId = id(record);
-  return itemId === '' ? null : { id: itemId, title: text(record, 'title') };
+  return readWithId(raw, (record, itemId) => ({ id: itemId, title: text(record, 'title') }));
 }
 
 /** One request brings every item: the list has no further page. */

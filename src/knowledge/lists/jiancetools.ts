@@ -5,7 +5,8 @@ import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
-import { address, fields, id, text } from '../../frame/records';
+import { address, text } from '../../frame/records';
+import { readWithId } from '../shared/records';
 import { picture } from './cards';
 import './lists.css';
 
@@ -25,10 +26,15 @@ export function splitToolName(toolName: string): { name: string; english: string
 }
 
 export function readToolItem(raw: unknown): ToolItem | null {
-  const record = fields(raw);
-  const nodeId = id(record, 'nodeId');
-  if (nodeId === '') return null;
-  return { nodeId, ...splitToolName(text(record, 'toolName')), picture: address(record, 'picture') };
+  return readWithId(
+    raw,
+    (record, nodeId) => ({
+      nodeId,
+      ...splitToolName(text(record, 'toolName')),
+      picture: address(record, 'picture'),
+    }),
+    'nodeId',
+  );
 }
 
 export function start(ctx: PageContext): void {

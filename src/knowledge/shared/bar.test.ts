@@ -6,6 +6,7 @@ import { openPage } from '../../../tests/harness/page';
 import { createServer } from '../../../devserver/server';
 import { pages } from '../../pages';
 import { formatDate } from '../../frame/dates/dateChange';
+import { expandPartials } from '../../frame/partials';
 import { SERVICES_DELAY_MS } from '../../frame/share';
 import { cleanComment, collectedFrom, DEFAULT_AVATAR } from './bar';
 import {
@@ -334,15 +335,21 @@ describe('the bar markup', () => {
     'addPinglun1',
     'sureLiuyan',
   ];
-  const barPages = Object.entries(pages).filter(([, source]) =>
-    readFileSync(resolve(import.meta.dirname, '../../..', source), 'utf8').includes('id="acticle_comBto"'),
-  );
+  // The pages as built: the bar comes from the node partial.
+  const barPages = Object.entries(pages)
+    .map(
+      ([name, source]) =>
+        [
+          name,
+          new DOMParser().parseFromString(
+            expandPartials(readFileSync(resolve(import.meta.dirname, '../../..', source), 'utf8')),
+            'text/html',
+          ),
+        ] as const,
+    )
+    .filter(([, doc]) => doc.getElementById('acticle_comBto') !== null);
 
-  it.each(barPages)('%s holds every part of the bar', (_name, source) => {
-    const doc = new DOMParser().parseFromString(
-      readFileSync(resolve(import.meta.dirname, '../../..', source), 'utf8'),
-      'text/html',
-    );
+  it.each(barPages)('%s holds every part of the bar', (_name, doc) => {
     expect(BAR_PARTS.filter((id) => doc.getElementById(id) === null)).toEqual([]);
     expect(doc.querySelector('.mask #add_pinglun #addPinglun1')).not.toBeNull();
     for (const [id, off, on] of [
@@ -352,8 +359,6 @@ describe('the bar markup', () => {
       expect(doc.querySelector(`#${id} [data-icon="off"]`)?.getAttribute('src')).toBe(`/images/${off}.png`);
       expect(doc.querySelector(`#${id} [data-icon="on"]`)?.getAttribute('src')).toBe(`/images/${on}.png`);
     }
-    expect(readFileSync(resolve(import.meta.dirname, '../../..', source), 'utf8')).toContain(
-      '<!-- sharesheet -->',
-    );
+    expect(doc.getElementById('shareBox')).not.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The interaction bar of the node detail pages: the node's first comments under "精选留言", the
 // bottom bar ("写留言", the jump to the comments, collect, like, share), the comment box, the share
-// sheet and the reading-history record. Every bar page carries the same markup (ids below);
-// the page gives its node id and its own texts.
+// sheet and the reading-history record. Every bar page carries the same markup, the
+// `<!-- node … -->` partial (ids below); the page gives its node id and its own texts.
 //
 //   #informationBox                 the comment list
 //   .mask > #add_pinglun            the dim mask and, inside it, the comment box
@@ -11,7 +11,7 @@
 //     #goComments                   the jump to the comment list
 //     #collect, #dianzan            collect and like, each holding its two pictures
 //     #showShare                    the share sheet's entry
-//   <!-- sharesheet -->             the share sheet (#shareBox)
+//   #shareBox                       the share sheet
 
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';

@@ -29,8 +29,11 @@ export interface NodeHeadLook {
 
 export interface GeneralNodePage extends NodeHeadLook {
   nodeId: string;
-  /** The header over a node that is not a term ("今日推荐", "视频专区", "行业热文"). */
-  header: string;
+  /**
+   * The header over a node that is not a term ("今日推荐", "视频专区", "行业热文"); none where the
+   * page's header is fixed (the news-type pages).
+   */
+  header?: string;
   shareTitle: BarOptions['shareTitle'];
   mode(node: Node): HandoutMode;
   /** Whether a logged-in reader's like and collect state sets the icons (default true). */
@@ -42,23 +45,12 @@ export interface GeneralNodePage extends NodeHeadLook {
   refusal?: 'byUser' | 'hint';
 }
 
-/** Appends the heading and the date line as the look says; sets the header. */
-export function drawNodeHead(
+/** Appends the node's date line: its tags, each in its own element, then the date. */
+export function appendDateLine(
   doc: Document,
-  area: HTMLElement | null,
-  node: Node,
-  header: string,
-  look: NodeHeadLook = {},
+  area: HTMLElement,
+  node: Pick<Node, 'tagList' | 'longTime'>,
 ): void {
-  const title = doc.getElementById('symbolName');
-  const term = look.termHeader !== false && node.displayType === TERM;
-  if (title !== null) title.textContent = term ? TERM_HEADER : header;
-  if (area === null) return;
-  const heading = doc.createElement('h2');
-  heading.className = 'detial_title';
-  heading.textContent = look.heading === 'whole' ? node.title : nodeHeading(node.title);
-  area.append(heading);
-  if (term || (look.dateLine === 'withTags' && node.tagList.length === 0)) return;
   const line = doc.createElement('p');
   line.className = 'detial_date';
   for (const tag of node.tagList) {
@@ -74,9 +66,56 @@ export function drawNodeHead(
   area.append(line);
 }
 
+/** Appends the heading and the date line as the look says; sets the header (when there is one). */
+export function drawNodeHead(
+  doc: Document,
+  area: HTMLElement | null,
+  node: Node,
+  header: string | undefined,
+  look: NodeHeadLook = {},
+): void {
+  const title = doc.getElementById('symbolName');
+  const term = look.termHeader !== false && node.displayType === TERM;
+  if (title !== null && header !== undefined) title.textContent = term ? TERM_HEADER : header;
+  if (area === null) return;
+  const heading = doc.createElement('h2');
+  heading.className = 'detial_title';
+  heading.textContent = look.heading === 'whole' ? node.title : nodeHeading(node.title);
+  area.append(heading);
+  if (term || (look.dateLine === 'withTags' && node.tagList.length === 0)) return;
+  appendDateLine(doc, area, node);
+}
+
+/**
+ * Asks for the node (with Authorization for a logged-in user) and, on its success, draws it into
+ * `#contentBox` and fetches its handout there. Settles once the request has finished, whatever
+ * its outcome.
+ */
+export function requestNode(
+  ctx: PageContext,
+  nodeId: string,
+  options: {
+    draw(node: Node, area: HTMLElement | null): void;
+    mode(node: Node): HandoutMode;
+    refusal: 'toast' | 'hint';
+  },
+): Promise<unknown> {
+  const area = ctx.doc.getElementById('contentBox');
+  return ctx.api.call(
+    { path: 'ebook/node/findNodeById', query: { id: nodeId }, auth: isLoggedIn(ctx.store) },
+    {
+      onSuccess(data) {
+        const node = readNode(data);
+        options.draw(node, area);
+        void fetchHandout(ctx, { key: node.linkPicture, area, mode: options.mode(node) });
+      },
+      onRefusal: options.refusal,
+    },
+  );
+}
+
 export function startGeneralNodePage(ctx: PageContext, page: GeneralNodePage): InteractionBar {
   const { doc } = ctx;
-  const area = doc.getElementById('contentBox');
   const bar = bindInteractionBar(ctx, {
     nodeId: page.nodeId,
     shareTitle: page.shareTitle,
@@ -86,22 +125,16 @@ export function startGeneralNodePage(ctx: PageContext, page: GeneralNodePage): I
   const loggedIn = isLoggedIn(ctx.store);
 
   void bar.loadComments();
-  void ctx.api
-    .call(
-      { path: 'ebook/node/findNodeById', query: { id: page.nodeId }, auth: loggedIn },
-      {
-        onSuccess(data) {
-          const node = readNode(data);
-          drawNodeHead(doc, area, node, page.header, page);
-          if (loggedIn && page.iconsFromNode !== false) bar.showNodeState(node);
-          void fetchHandout(ctx, { key: node.linkPicture, area, mode: page.mode(node) });
-        },
-        // A guest is told only that the server is busy; a user reads the server's reason.
-        onRefusal: loggedIn && page.refusal !== 'hint' ? 'toast' : 'hint',
-      },
-    )
-    .then(() => {
-      if (loggedIn) bar.addHistory();
-    });
+  void requestNode(ctx, page.nodeId, {
+    draw(node, area) {
+      drawNodeHead(doc, area, node, page.header, page);
+      if (loggedIn && page.iconsFromNode !== false) bar.showNodeState(node);
+    },
+    mode: (node) => page.mode(node),
+    // A guest is told only that the server is busy; a user reads the server's reason.
+    refusal: loggedIn && page.refusal !== 'hint' ? 'toast' : 'hint',
+  }).then(() => {
+    if (loggedIn) bar.addHistory();
+  });
   return bar;
 }

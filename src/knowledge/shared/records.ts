@@ -18,6 +18,16 @@ import {
 } from '../../frame/records';
 import type { DisplayType } from '../../frame/nodes';
 
+/**
+ * A record that has an id (under `key`), read by `read`; one without cannot be opened and is left
+ * out (null).
+ */
+export function readWithId<T>(raw: unknown, read: (record: Fields, id: string) => T, key = 'id'): T | null {
+  const record = fields(raw);
+  const recordId = id(record, key);
+  return recordId === '' ? null : read(record, recordId);
+}
+
 /** What a record without a readable display type routes as: the table's last column. */
 export const UNKNOWN_DISPLAY_TYPE: DisplayType = -1;
 
@@ -130,10 +140,7 @@ export interface NodeCard {
 
 /** A node list item; one without an id cannot be opened and is left out. */
 export function readNodeCard(raw: unknown): NodeCard | null {
-  const record = fields(raw);
-  const nodeId = id(record);
-  if (nodeId === '') return null;
-  return {
+  return readWithId(raw, (record, nodeId) => ({
     id: nodeId,
     title: text(record, 'title'),
     displayType: displayType(record),
@@ -143,7 +150,7 @@ export function readNodeCard(raw: unknown): NodeCard | null {
     likeNum: num(record, 'likeNum'),
     readNum: num(record, 'readNum'),
     commentNum: num(record, 'commentNum'),
-  };
+  }));
 }
 
 export interface NewsCard {
@@ -157,17 +164,14 @@ export interface NewsCard {
 }
 
 export function readNewsCard(raw: unknown): NewsCard | null {
-  const record = fields(raw);
-  const nodeId = id(record);
-  if (nodeId === '') return null;
-  return {
+  return readWithId(raw, (record, nodeId) => ({
     id: nodeId,
     title: text(record, 'title'),
     coverPicture: pictures(record, 'coverPicture'),
     likeNum: num(record, 'likeNum'),
     readNum: num(record, 'readNum'),
     commentNumber: num(record, 'commentNumber'),
-  };
+  }));
 }
 
 export interface SearchHit {
@@ -177,10 +181,11 @@ export interface SearchHit {
 }
 
 export function readSearchHit(raw: unknown): SearchHit | null {
-  const record = fields(raw);
-  const nodeId = id(record, 'nodeId');
-  if (nodeId === '') return null;
-  return { nodeId, nodeName: text(record, 'nodeName'), displayType: displayType(record) };
+  return readWithId(
+    raw,
+    (record, nodeId) => ({ nodeId, nodeName: text(record, 'nodeName'), displayType: displayType(record) }),
+    'nodeId',
+  );
 }
 
 export interface CommentReply {

@@ -6,7 +6,7 @@ import { installFrame } from '../../frame/frame';
 import { openNode } from '../../frame/nodes';
 import { arrayOf } from '../../frame/records';
 import { readTerm } from '../dictionary/records';
-import { bindSearch } from '../dictionary/search';
+import { bindSearch } from '../shared/search';
 import { termRow } from '../dictionary/termRow';
 import { TERMS_PATH, termsIndex } from '../dictionary/termsIndex';
 import '../dictionary/dictionary.css';

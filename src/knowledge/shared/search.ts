@@ -1,29 +1,36 @@
-// A dictionary search field: focus opens the hits panel over the tab, every change of the text
-// asks the server for the first ten hits, "取消" closes it. Only the reply to the latest text is
-// drawn; cancelling, clearing and a new text drop the replies still on their way.
+// A search-as-you-type field (the home page's and the dictionary's): focus opens the hits panel
+// over what the search hides, every change of the text asks the server for the first ten hits,
+// "取消" closes it. Only the reply to the latest text is drawn; cancelling, clearing and a new
+// text drop the replies still on their way.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { Handling } from '../../frame/api';
 import type { PageContext } from '../../frame/context';
 import { createLane } from '../../frame/lane';
 import { readPage } from '../../frame/records';
-import { readSearchHit, type SearchHit } from '../shared/records';
+import { readSearchHit, type SearchHit } from './records';
 
 export const SEARCH_PATH = 'ebook/node/searchNodeByKeyword';
 
 export interface SearchOptions {
   /** The box around the field and "取消": it carries the class `searching` while a search is open. */
-  bar: HTMLElement;
+  bar?: HTMLElement | null;
   field: HTMLInputElement;
   cancel: HTMLElement;
   panel: HTMLElement;
   /** What the open search hides: the tab's list, and the page's chrome (tab bar, switcher). */
   hides: readonly (HTMLElement | null)[];
-  /** `type` sent: 2 the terms, 0 every node. */
-  type: 0 | 2;
+  /** `type` sent: 2 the terms, 0 every node (the dictionary), 1 the home page's search. */
+  type: 0 | 1 | 2;
   hit: (hit: SearchHit) => TemplateResult;
   /** Cancel keeps the hits drawn, so the next focus shows them again (the stand-alone terms page). */
   keepHitsOnCancel?: boolean;
+  /** Departures from the default failure toasts of a search request. */
+  handling?: Pick<Handling<unknown>, 'onRefusal' | 'onTransport'>;
+  /** Told when the search opens and when "取消" (or `cancel()`) closes it. */
+  onOpen?(): void;
+  onClose?(): void;
 }
 
 export interface Search {
@@ -58,9 +65,10 @@ export function bindSearch(ctx: PageContext, options: SearchOptions): Search {
 
   function open(): void {
     showHidden(false);
-    bar.classList.add('searching');
+    bar?.classList.add('searching');
     cancel.hidden = false;
     panel.hidden = false;
+    options.onOpen?.();
   }
 
   function ask(): void {
@@ -75,20 +83,21 @@ export function bindSearch(ctx: PageContext, options: SearchOptions): Search {
           ['keyword', field.value],
         ],
       },
-      { onSuccess: (data) => setHits(readPage(data, readSearchHit).list) },
+      { ...options.handling, onSuccess: (data) => setHits(readPage(data, readSearchHit).list) },
     );
   }
 
   function close(): void {
     lane.restart();
     showHidden(true);
-    bar.classList.remove('searching');
+    bar?.classList.remove('searching');
     cancel.hidden = true;
     panel.hidden = true;
     if (options.keepHitsOnCancel !== true) setHits([]);
     field.value = '';
     // The keyboard closes, and the next tap into the field opens the search again.
     field.blur();
+    options.onClose?.();
   }
 
   function clear(): void {
