@@ -4,6 +4,7 @@ import { ok } from './envelope';
 import { routes } from './routes/index';
 import { ACCOUNT } from './routes/user';
 import { createServer } from './server';
+import { envelope } from './stand.testutil';
 import { Slice } from './state';
 
 function stand(lines: string[] = [], options: StandOptions = {}) {
@@ -28,9 +29,6 @@ function stand(lines: string[] = [], options: StandOptions = {}) {
   );
 }
 
-const body = async (response: Response) =>
-  (await response.json()) as { code: number; message: string; data: unknown };
-
 afterEach(() => {
   vi.unstubAllEnvs();
 });
@@ -38,7 +36,7 @@ afterEach(() => {
 describe('the stand-in server', () => {
   it('answers each address with its own operations', async () => {
     const s = stand();
-    expect(await body(await s.main.request('http://127.0.0.1:8016/ebook/ping'))).toMatchObject({
+    expect(await envelope(await s.main.request('http://127.0.0.1:8016/ebook/ping'))).toMatchObject({
       code: 2000,
       data: 'pong',
     });
@@ -46,7 +44,7 @@ describe('the stand-in server', () => {
       404,
     );
     expect(
-      await body(await s.content.request('http://127.0.0.1:8015/gauge/getGBInfo', { method: 'POST' })),
+      await envelope(await s.content.request('http://127.0.0.1:8015/gauge/getGBInfo', { method: 'POST' })),
     ).toMatchObject({
       data: [1],
     });
@@ -60,9 +58,9 @@ describe('the stand-in server', () => {
         method: 'POST',
         headers: token === undefined ? {} : { Authorization: token },
       });
-    expect((await body(await ask('Bearer good'))).data).toBe('7');
-    expect((await body(await ask('null'))).code).toBe(4001);
-    expect((await body(await ask())).code).toBe(4001);
+    expect((await envelope(await ask('Bearer good'))).data).toBe('7');
+    expect((await envelope(await ask('null'))).code).toBe(4001);
+    expect((await envelope(await ask())).code).toBe(4001);
   });
 
   it('refuses or fails one operation when told, until reset, without the control addresses', async () => {
@@ -70,11 +68,14 @@ describe('the stand-in server', () => {
     const s = stand();
     expect(s.control).toBe(false);
     s.refuse('ebook/ping', '不行', 4100);
-    expect(await body(await s.main.request('/ebook/ping'))).toMatchObject({ code: 4100, message: '不行' });
+    expect(await envelope(await s.main.request('/ebook/ping'))).toMatchObject({
+      code: 4100,
+      message: '不行',
+    });
     s.failTransport('ebook/ping');
     expect((await s.main.request('/ebook/ping')).status).toBe(503);
     s.reset();
-    expect((await body(await s.main.request('/ebook/ping'))).code).toBe(2000);
+    expect((await envelope(await s.main.request('/ebook/ping'))).code).toBe(2000);
   });
 
   it('never logs the token', async () => {
@@ -92,7 +93,7 @@ describe('the stand-in server', () => {
     const lines: string[] = [];
     const response = await stand(lines).main.request('/ebook/broken');
     expect(response.status).toBe(500);
-    expect((await body(response)).code).toBe(5000);
+    expect((await envelope(response)).code).toBe(5000);
     expect(lines.join('\n')).toContain('a fault of the stand-in');
   });
 });
@@ -117,7 +118,7 @@ describe('the control addresses', () => {
     expect(s.control).toBe(on);
     const status = on ? 200 : 404;
     const sendCode = async () =>
-      body(
+      envelope(
         await s.main.request('/user/sendsms', {
           method: 'POST',
           body: new URLSearchParams({ phone: '13800138001' }),
@@ -145,20 +146,20 @@ describe('the control addresses', () => {
       method: 'POST',
     });
     expect(response.status).toBe(404);
-    expect((await body(response)).code).toBe(4004);
+    expect((await envelope(response)).code).toBe(4004);
   });
 
   it('the switches over HTTP reach both addresses', async () => {
     const s = stand([], { control: true });
     await post(s.main, '/__control/refuse', { operation: 'gauge/getGBInfo', message: '暂停', code: 4200 });
-    expect(await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).toMatchObject({
+    expect(await envelope(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).toMatchObject({
       code: 4200,
       message: '暂停',
     });
     await post(s.content, '/__control/fail', { operation: '/ebook/ping' });
     expect((await s.main.request('/ebook/ping')).status).toBe(503);
     await post(s.main, '/__control/reset');
-    expect((await body(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(2000);
+    expect((await envelope(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(2000);
     expect((await s.main.request('/ebook/ping')).status).toBe(200);
   });
 });
@@ -301,7 +302,7 @@ describe('a content service module', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ phone, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 }),
     });
-    const data = (await body(reply)).data as { token: string };
+    const data = (await envelope(reply)).data as { token: string };
     return data.token;
   }
 
@@ -313,12 +314,12 @@ describe('a content service module', () => {
         method: 'POST',
         headers: { Authorization: token },
       });
-    expect((await body(await ask())).data).toEqual({ userId: '1712000000000000001', count: 1 });
-    expect((await body(await ask())).data).toMatchObject({ count: 2 });
+    expect((await envelope(await ask())).data).toEqual({ userId: '1712000000000000001', count: 1 });
+    expect((await envelope(await ask())).data).toMatchObject({ count: 2 });
     expect(ASKED.of(s.state).get('1712000000000000001')).toBe(2);
 
     await s.content.request('/__control/reset', { method: 'POST' });
-    expect((await body(await ask())).code).toBe(4001);
+    expect((await envelope(await ask())).code).toBe(4001);
     expect(ASKED.of(s.state).size).toBe(0);
   });
 
@@ -329,6 +330,6 @@ describe('a content service module', () => {
       app.request('/gauge/ask', { method: 'POST', headers: { Authorization: token } });
     expect((await ask(s.main)).status).toBe(404);
     s.refuse('gauge/ask', '暂不可用', 4300);
-    expect(await body(await ask(s.content))).toMatchObject({ code: 4300, message: '暂不可用' });
+    expect(await envelope(await ask(s.content))).toMatchObject({ code: 4300, message: '暂不可用' });
   });
 });

@@ -1,42 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from './server';
 import { CENTRE, CENTRE_MESSAGES, LATEST } from './routes/centre';
+import { testStand } from './stand.testutil';
 
 const ME = '1712000000000000001';
 const OTHER = '1712000000000000002';
 
-interface Reply {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
 function stand() {
-  const server = createServer();
+  const { server, sign, call } = testStand();
   const tokens: Record<string, string> = {};
-  for (const id of [ME, OTHER]) {
-    tokens[id] = `Bearer centre-${id}`;
-    server.state.sessions.set(tokens[id], { userId: id, token: tokens[id] });
-  }
-  const call = async (
-    method: 'GET' | 'POST',
-    path: string,
-    options: { token?: string; json?: unknown; form?: Record<string, string> } = {},
-  ): Promise<Reply> => {
-    const headers: Record<string, string> = {};
-    if (options.token !== undefined) headers.Authorization = options.token;
-    let body: BodyInit | undefined;
-    if (options.json !== undefined) {
-      headers['Content-Type'] = 'application/json;charset=UTF-8';
-      body = JSON.stringify(options.json);
-    } else if (options.form !== undefined) {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(options.form)) form.append(name, value);
-      body = form;
-    }
-    const response = await server.main.request(`http://127.0.0.1:8016/${path}`, { method, headers, body });
-    return (await response.json()) as Reply;
-  };
+  for (const id of [ME, OTHER]) tokens[id] = sign(id, `Bearer centre-${id}`);
   return { server, tokens, call, centre: () => CENTRE.of(server.state) };
 }
 

@@ -1,33 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from './server';
 import { asmeLimits, GAUGE_MESSAGES, TABLES, asmeClass, gradeFor, sizeBand } from './routes/gauge';
+import { testStand } from './stand.testutil';
 
 const DEMO = '1712000000000000001';
 
-interface Reply {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
 function stand() {
-  const server = createServer();
-  server.state.sessions.set('Bearer demo', { userId: DEMO, token: 'Bearer demo' });
-  const get = async (path: string, token?: string): Promise<Reply> => {
-    const headers: Record<string, string> = token === undefined ? {} : { Authorization: token };
-    const response = await server.content.request(`http://127.0.0.1:8015${path}`, { headers });
-    return (await response.json()) as Reply;
-  };
-  const save = async (body: unknown, token?: string): Promise<Reply> => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
-    if (token !== undefined) headers.Authorization = token;
-    const response = await server.content.request('http://127.0.0.1:8015/gauge/collectionData', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Reply;
-  };
+  const { server, sign, call } = testStand();
+  sign(DEMO, 'Bearer demo');
+  const get = (path: string, token?: string) => call('GET', path, { token }, 'content');
+  const save = (body: unknown, token?: string) =>
+    call('POST', 'gauge/collectionData', { json: body, token }, 'content');
   return { server, get, save };
 }
 

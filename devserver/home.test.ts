@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from './server';
 import { HOME } from './routes/home';
+import { envelope, MAIN } from './stand.testutil';
 
-interface Reply {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
-async function get(path: string, server = createServer()): Promise<Reply> {
-  const response = await server.main.request(`http://127.0.0.1:8016/${path}`);
-  return (await response.json()) as Reply;
+async function get(path: string, server = createServer()) {
+  return envelope(await server.main.request(`${MAIN}/${path}`));
 }
 
 describe('the home page operations', () => {

@@ -1,5 +1,7 @@
 // One page of a list, in the shape the app reads from every list operation.
 
+import type { Context } from 'hono';
+
 /** The app's PageData: the page's items, the count of all items, and the count of pages. */
 export interface PageData<T> {
   list: T[];
@@ -39,4 +41,9 @@ export function paged<T>(items: readonly T[], ask: { page?: unknown; size?: unkn
     total,
     totalPage: Math.ceil(total / size),
   };
+}
+
+/** The page a list request asks for, in its query (pageNum, pageSize), as `paged` takes it. */
+export function pageAsk(c: Context): { page: string | undefined; size: string | undefined } {
+  return { page: c.req.query('pageNum'), size: c.req.query('pageSize') };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from './server';
 import { comprehensive, QUIZ, QUIZ_MESSAGES } from './routes/quiz';
+import { envelope, MAIN } from './stand.testutil';
 
 async function get(path: string) {
-  const response = await createServer().main.request(`http://127.0.0.1:8016/${path}`);
-  return (await response.json()) as { code: number; message: string; data: unknown };
+  return envelope(await createServer().main.request(`${MAIN}/${path}`));
 }
 
 describe('the question bank operations', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from './server';
+import { envelope, MAIN } from './stand.testutil';
 import {
   MAX_KEPT,
   MAX_KEPT_BYTES,
@@ -29,12 +30,12 @@ async function upload(server: ReturnType<typeof createServer>, file: Part | null
     file?.bytes ?? new Uint8Array(),
     text.encode(`\r\n--${boundary}--\r\n`),
   ]);
-  const response = await server.main.request('http://127.0.0.1:8016//aliyun/uploadFile', {
+  const response = await server.main.request(`${MAIN}//aliyun/uploadFile`, {
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
     body: new Uint8Array(await body.arrayBuffer()),
   });
-  return (await response.json()) as { code: number; message: string; data: string | null };
+  return envelope<string | null>(response);
 }
 
 describe('the picture upload', () => {

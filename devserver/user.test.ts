@@ -1,46 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { createServer } from './server';
 import { ACCOUNT, CODE_VALID_MS, MESSAGES, RESET_WINDOW_MS, parseBirth } from './routes/user';
+import { formData, testStand } from './stand.testutil';
 
 const KNOWN = '13800138001';
 const UNKNOWN = '13800138003';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-interface Reply {
-  code: number;
-  message: string;
-  data: Record<string, unknown> | null;
-}
-
 function stand() {
   const lines: string[] = [];
-  const server = createServer((line) => lines.push(line));
-  const post = async (
-    path: string,
-    body: BodyInit | Record<string, unknown>,
-    token?: string,
-  ): Promise<Reply> => {
-    const headers: Record<string, string> = {};
-    if (token !== undefined) headers.Authorization = token;
-    let payload: BodyInit;
-    if (body instanceof FormData || body instanceof URLSearchParams) payload = body;
-    else {
-      headers['Content-Type'] = 'application/json;charset=UTF-8';
-      payload = JSON.stringify(body);
-    }
-    const response = await server.main.request(`http://127.0.0.1:8016/${path}`, {
-      method: 'POST',
-      headers,
-      body: payload,
-    });
-    return (await response.json()) as Reply;
-  };
-  const form = (fields: Record<string, string>) => {
-    const data = new FormData();
-    for (const [name, value] of Object.entries(fields)) data.append(name, value);
-    return data;
-  };
+  const { server, call } = testStand((line) => lines.push(line));
+  /** Posts a form as it is, anything else as JSON. */
+  const post = (path: string, body: BodyInit | Record<string, unknown>, token?: string) =>
+    call<Record<string, unknown> | null>(
+      'POST',
+      path,
+      body instanceof FormData || body instanceof URLSearchParams
+        ? { form: body, token }
+        : { json: body, token },
+    );
+  const form = formData;
   const account = () => ACCOUNT.of(server.state);
   const sendCode = async (phone: string) => {
     await post('user/sendsms', new URLSearchParams({ phone }));

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../server';
+import { envelope } from '../stand.testutil';
 import { ARTICLE_MESSAGES, ARTICLES } from './article';
 import { handoutDocument, NODE_MESSAGES, NODES } from './node';
 
@@ -9,8 +10,7 @@ const POSITION = '1803456789012345701';
 
 async function related(query: string) {
   const server = createServer();
-  const response = await server.main.request(`/ebook/node/getNodeRelation?${query}`);
-  return (await response.json()) as { code: number; message: string; data: unknown };
+  return envelope(await server.main.request(`/ebook/node/getNodeRelation?${query}`));
 }
 
 describe('stand-in related lists', () => {

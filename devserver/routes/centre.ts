@@ -2,10 +2,11 @@
 // reply threads, reading history, feedback, collection, messages and points. Every operation but
 // the update check needs a known token; lists answer in pages where the app reads a PageData.
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
+import { fieldTextOrNumber, formFields, jsonFields } from '../body';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
 import sample from '../data/centre.json' with { type: 'json' };
@@ -138,32 +139,6 @@ export const CENTRE_MESSAGES = {
   badHistoryType: '历史类型不正确',
 } as const;
 
-type Fields = Record<string, unknown>;
-
-function field(body: Fields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-async function formFields(c: Context): Promise<Fields> {
-  try {
-    return await c.req.parseBody();
-  } catch {
-    return {};
-  }
-}
-
-async function jsonFields(c: Context): Promise<Fields | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : null;
-  } catch {
-    return null;
-  }
-}
-
-const ask = (c: Context) => ({ page: c.req.query('pageNum'), size: c.req.query('pageSize') });
-
 export function registerCentre(app: Hono, route: RouteContext): void {
   const table = route.state.use(CENTRE);
   const accounts = route.state.use(ACCOUNT);
@@ -219,7 +194,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
 
   // The update check runs for guests too: it needs no user.
   app.post('/version/judgeVersion', async (c) => {
-    const num = field(await formFields(c), 'num');
+    const num = fieldTextOrNumber(await formFields(c), 'num');
     if (!/^\d{1,9}$/.test(num)) return refuse(c, CENTRE_MESSAGES.badNum);
     const { version } = table();
     if (Number(num) >= version.code) return refuse(c, CENTRE_MESSAGES.latest, LATEST);
@@ -230,7 +205,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
     const mine = table().comments.filter((comment) => comment.userId === session.userId);
-    return ok(c, paged(mine.map(commentItem), ask(c)));
+    return ok(c, paged(mine.map(commentItem), pageAsk(c)));
   });
 
   // "已回复": the user's comments that the author has answered.
@@ -241,7 +216,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
       (comment) =>
         comment.userId === session.userId && thread(comment.id).some((reply) => reply.fromName === AUTHOR),
     );
-    return ok(c, paged(answered.map(commentItem), ask(c)));
+    return ok(c, paged(answered.map(commentItem), pageAsk(c)));
   });
 
   app.get('/user/getReply', (c) => {
@@ -258,12 +233,12 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, CENTRE_MESSAGES.badBody);
-    const comment = table().comments.find((item) => item.id === field(body, 'commentsId'));
-    if (comment === undefined || comment.chapterId !== field(body, 'chapterId'))
+    const comment = table().comments.find((item) => item.id === fieldTextOrNumber(body, 'commentsId'));
+    if (comment === undefined || comment.chapterId !== fieldTextOrNumber(body, 'chapterId'))
       return refuse(c, CENTRE_MESSAGES.noComment);
-    const answered = thread(comment.id).find((reply) => reply.id === field(body, 'commentedId'));
+    const answered = thread(comment.id).find((reply) => reply.id === fieldTextOrNumber(body, 'commentedId'));
     if (answered === undefined) return refuse(c, CENTRE_MESSAGES.noReply);
-    const content = field(body, 'content');
+    const content = fieldTextOrNumber(body, 'content');
     if (content === '') return refuse(c, CENTRE_MESSAGES.emptyReply);
     table().replies.push({
       id: nextId(),
@@ -282,9 +257,9 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
     const body = await formFields(c);
-    const replyId = field(body, 'replyId');
-    const commentsId = field(body, 'commentsId');
-    const chapterId = field(body, 'chapterId');
+    const replyId = fieldTextOrNumber(body, 'replyId');
+    const commentsId = fieldTextOrNumber(body, 'commentsId');
+    const chapterId = fieldTextOrNumber(body, 'chapterId');
     const state = table();
     if (replyId !== '' && replyId !== '0') {
       const reply = state.replies.find((item) => item.id === replyId && item.chapterId === chapterId);
@@ -320,10 +295,10 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     if (type === 0 && (typeof chapterId !== 'string' || !/^\d{1,19}$/.test(chapterId)))
       return refuse(c, CENTRE_MESSAGES.noArticle);
     if (type === 2 && chapterId !== 0) return refuse(c, CENTRE_MESSAGES.badBody);
-    const content = field(body, 'content');
+    const content = fieldTextOrNumber(body, 'content');
     if (content.trim() === '') return refuse(c, CENTRE_MESSAGES.emptyFeedback);
     if (content.length > FEEDBACK_MAX) return refuse(c, CENTRE_MESSAGES.longFeedback);
-    const picture = field(body, 'picture');
+    const picture = fieldTextOrNumber(body, 'picture');
     const known = table().comments.find((comment) => comment.chapterId === chapterId);
     const list = table().feedback.get(session.userId) ?? [];
     list.unshift({
@@ -343,19 +318,19 @@ export function registerCentre(app: Hono, route: RouteContext): void {
   app.get('/user/getFeedbackForUser', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    return ok(c, paged(table().feedback.get(session.userId) ?? [], ask(c)));
+    return ok(c, paged(table().feedback.get(session.userId) ?? [], pageAsk(c)));
   });
 
   app.get('/user/getCollectionList', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    return ok(c, paged(table().collection.get(session.userId) ?? [], ask(c)));
+    return ok(c, paged(table().collection.get(session.userId) ?? [], pageAsk(c)));
   });
 
   app.get('/user/appGetMessageList', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    return ok(c, paged(table().messages.get(session.userId) ?? [], ask(c)));
+    return ok(c, paged(table().messages.get(session.userId) ?? [], pageAsk(c)));
   });
 
   app.get('/score/findScoreInfo', (c) => {

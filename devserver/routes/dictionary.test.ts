@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../server';
+import { envelope } from '../stand.testutil';
 import { DICTIONARY } from './dictionary';
 
-type Reply = { code: number; message: string; data: unknown };
-
-const ask = async (path: string, server = createServer()): Promise<Reply> => {
-  const response = await server.main.request(path);
-  return (await response.json()) as Reply;
-};
+const ask = async (path: string, server = createServer()) => envelope(await server.main.request(path));
 
 const search = (type: number | string, keyword: string) =>
   `/ebook/node/searchNodeByKeyword?pageNum=1&pageSize=10&type=${type}&keyword=${encodeURIComponent(keyword)}`;
@@ -107,7 +103,7 @@ describe('dictionary stand-in', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ nodeHandout: linkPicture }),
       });
-      expect(((await handout.json()) as Reply).code).toBe(2000);
+      expect((await envelope(handout)).code).toBe(2000);
     }
     // Other ids stay the node service's answer.
     expect((await ask('/ebook/node/findNodeById?id=1803456789012345612', server)).data).toMatchObject({

@@ -7,7 +7,7 @@
 import type { Context, Hono } from 'hono';
 import type { RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { addNodeSource, NODES, type NodeRecord } from './node';
 import sample from '../data/dictionary.json' with { type: 'json' };
@@ -114,7 +114,7 @@ export function registerDictionary(app: Hono, route: RouteContext): void {
     const type = category(c.req.query('type'));
     if (type === null) return refuse(c, DICTIONARY_MESSAGES.badType, 4000);
     const symbols = table().symbols.filter((symbol) => symbol.type === type);
-    return ok(c, paged(symbols, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(symbols, pageAsk(c)));
   });
 
   // A bare array: the app asks for every term at once.
@@ -142,7 +142,7 @@ export function registerDictionary(app: Hono, route: RouteContext): void {
       seen.add(hit.nodeId);
       return hit.nodeName.toLowerCase().includes(keyword);
     });
-    return ok(c, paged(hits, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(hits, pageAsk(c)));
   });
 
   app.get('/ebook/node/getNodeBySymbolId', (c) => {
@@ -155,6 +155,6 @@ export function registerDictionary(app: Hono, route: RouteContext): void {
       const term = terms.find((node) => node.id === nodeId);
       return term === undefined ? [] : [termCard(term, index)];
     });
-    return ok(c, paged(cards, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(cards, pageAsk(c)));
   });
 }

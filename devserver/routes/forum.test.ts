@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../server';
+import { testStand, type Send } from '../stand.testutil';
 import { FORUM } from './forum';
 
-const MAIN = 'http://127.0.0.1:8016';
 const LI = '1712000000000000001';
 const OTHER = '1712000000000000002';
 
 function stand() {
-  const server = createServer();
-  const sign = (userId: string) => {
-    const token = `Bearer t-${userId}`;
-    server.state.sessions.set(token, { userId, token });
-    return token;
-  };
-  const call = async (path: string, init: RequestInit = {}) => {
-    const response = await server.main.request(`${MAIN}/${path}`, init);
-    return (await response.json()) as { code: number; message: string; data: unknown };
-  };
-  const json = (fields: object, token?: string): RequestInit => ({
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token === undefined ? {} : { Authorization: token }) },
-    body: JSON.stringify(fields),
-  });
-  const form = (fields: Record<string, string>, token?: string): RequestInit => {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(fields)) body.append(name, value);
-    return { method: 'POST', body, ...(token === undefined ? {} : { headers: { Authorization: token } }) };
-  };
+  const { server, sign, call: send } = testStand();
+  const call = (path: string, post?: Send) => send(post === undefined ? 'GET' : 'POST', path, post);
+  const json = (fields: object, token?: string): Send => ({ json: fields, token });
+  const form = (fields: Record<string, string>, token?: string): Send => ({ form: fields, token });
   return { server, sign, call, json, form, table: () => FORUM.of(server.state) };
 }
 

@@ -2,10 +2,11 @@
 // its answers, asking, answering, the user's own questions and deleting an own answer.
 // Writes need a known token; an answer can be deleted only by its author.
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
+import { fieldText, formField, jsonFields, type Fields } from '../body';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
 import forumSample from '../data/forum.json' with { type: 'json' };
@@ -82,26 +83,6 @@ function freshForum(): ForumTable {
 
 export const FORUM = new Slice('forum', freshForum);
 
-type Fields = Record<string, unknown>;
-
-async function jsonFields(c: Context): Promise<Fields | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function formField(c: Context, name: string): Promise<string> {
-  try {
-    const value = (await c.req.parseBody())[name];
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
-}
-
 /** "a,b,c" as the forms send it: up to three http(s) addresses; null when it is not that. */
 export function pictureField(value: unknown): string[] | null {
   if (value === undefined || value === '') return [];
@@ -116,6 +97,15 @@ function contentProblem(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return FORUM_MESSAGES.noContent;
   if (value.length > TEXT_MAX) return FORUM_MESSAGES.longContent;
   return null;
+}
+
+/** The text and pictures of a question or an answer, or the reason they cannot be kept. */
+function postParts(body: Fields): { content: string; picture: string[] } | { problem: string } {
+  const problem = contentProblem(body.content);
+  if (problem !== null) return { problem };
+  const picture = pictureField(body.picture);
+  if (picture === null) return { problem: FORUM_MESSAGES.badPicture };
+  return { content: String(body.content), picture };
 }
 
 export function registerForum(app: Hono, route: RouteContext): void {
@@ -176,10 +166,7 @@ export function registerForum(app: Hono, route: RouteContext): void {
     else if (type === '1') chosen = all.sort(newestFirst);
     else if (type === '2') chosen = all.filter((q) => answersOf(q.id).length === 0).sort(newestFirst);
     else return refuse(c, FORUM_MESSAGES.badType);
-    return ok(
-      c,
-      paged(chosen.map(question), { page: c.req.query('pageNum'), size: c.req.query('pageSize') }),
-    );
+    return ok(c, paged(chosen.map(question), pageAsk(c)));
   });
 
   app.post('/forum/addQuestionViews', async (c) => {
@@ -198,7 +185,7 @@ export function registerForum(app: Hono, route: RouteContext): void {
     const questionId = c.req.query('questionId') ?? '';
     if (byId(questionId) === undefined) return refuse(c, FORUM_MESSAGES.noQuestion);
     const list = answersOf(questionId).sort(newestFirst).map(answer);
-    return ok(c, paged(list, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(list, pageAsk(c)));
   });
 
   app.post('/forum/createQuestion', async (c) => {
@@ -206,19 +193,16 @@ export function registerForum(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, FORUM_MESSAGES.badBody);
-    const subject = typeof body.subject === 'string' ? body.subject : '';
+    const subject = fieldText(body, 'subject');
     if (subject.length > SUBJECT_MAX) return refuse(c, FORUM_MESSAGES.longSubject);
-    const problem = contentProblem(body.content);
-    if (problem !== null) return refuse(c, problem);
-    const picture = pictureField(body.picture);
-    if (picture === null) return refuse(c, FORUM_MESSAGES.badPicture);
+    const post = postParts(body);
+    if ('problem' in post) return refuse(c, post.problem);
     const who = author(session.userId);
     table().questions.push({
       id: newId(),
       askerId: session.userId,
       subject,
-      content: String(body.content),
-      picture,
+      ...post,
       integral: 0,
       userAvatar: who.avatar,
       createUser: who.name,
@@ -233,18 +217,15 @@ export function registerForum(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, FORUM_MESSAGES.badBody);
-    const asked = typeof body.questionId === 'string' ? byId(body.questionId) : undefined;
+    const asked = byId(fieldText(body, 'questionId'));
     if (asked === undefined) return refuse(c, FORUM_MESSAGES.noQuestion);
-    const problem = contentProblem(body.content);
-    if (problem !== null) return refuse(c, problem);
-    const picture = pictureField(body.picture);
-    if (picture === null) return refuse(c, FORUM_MESSAGES.badPicture);
+    const post = postParts(body);
+    if ('problem' in post) return refuse(c, post.problem);
     const who = author(session.userId);
     table().answers.push({
       id: newId(),
       questionId: asked.id,
-      content: String(body.content),
-      picture,
+      ...post,
       userAvatar: who.avatar,
       createUser: session.userId,
       createUserName: who.name,
@@ -260,7 +241,7 @@ export function registerForum(app: Hono, route: RouteContext): void {
       .questions.filter((q) => q.askerId === session.userId)
       .sort(newestFirst)
       .map(question);
-    return ok(c, paged(mine, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(mine, pageAsk(c)));
   });
 
   app.post('/forum/deleteAnswer', async (c) => {

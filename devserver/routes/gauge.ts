@@ -5,6 +5,7 @@
 
 import type { Context, Hono } from 'hono';
 import type { RouteContext } from '../app';
+import { jsonFields } from '../body';
 import { ok } from '../envelope';
 import { Slice } from '../state';
 import sample from '../data/gauge.json' with { type: 'json' };
@@ -266,13 +267,7 @@ export function registerGauge(app: Hono, route: RouteContext): void {
   app.post('/gauge/collectionData', async (c) => {
     const session = route.user(c);
     if (session === null) return refusal(c, GAUGE_MESSAGES.notLoggedIn, 4001, GAUGE_MESSAGES.notLoggedIn);
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      body = undefined;
-    }
-    const record = readSaved(body);
+    const record = readSaved(await jsonFields(c));
     if (record === null) return refusal(c, GAUGE_MESSAGES.badRecord, 4000, GAUGE_MESSAGES.badRecord);
     const saved = gauge().saved.get(session.userId) ?? [];
     gauge().saved.set(session.userId, [record, ...saved].slice(0, SAVED_MAX));

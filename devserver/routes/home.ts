@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import type { RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import sample from '../data/home.json' with { type: 'json' };
 
@@ -64,7 +64,7 @@ export function registerHome(app: Hono, route: RouteContext): void {
     const feed = sorted(table().feed, c.req.query('sortType'));
     if (feed === null) return refuse(c, HOME_MESSAGES.badSort, 4000);
     const cards = feed.map(({ longTime: _time, ...card }) => card);
-    return ok(c, paged(cards, { page: c.req.query('pageNum'), size: c.req.query('pageSize') }));
+    return ok(c, paged(cards, pageAsk(c)));
   });
 
   // A bare array, as the banner reads it; a location without advertisements has none.

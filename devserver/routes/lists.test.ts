@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../server';
+import { envelope } from '../stand.testutil';
 import { LISTS } from './lists';
 
-type Reply = { code: number; message: string; data: { list: Record<string, unknown>[]; totalPage: number } };
-
 const ask = async (path: string, server = createServer()) =>
-  (await (await server.main.request(path)).json()) as Reply;
+  envelope<{ list: Record<string, unknown>[]; totalPage: number }>(await server.main.request(path));
 
 describe('content lists stand-in', () => {
   it('the sample holds, per list, lists of one page, of several pages and empty, with 19-digit ids', () => {
@@ -51,12 +50,9 @@ describe('content lists stand-in', () => {
   it('files the listed items as nodes that the detail pages can read', async () => {
     const server = createServer();
     const item = (await ask('/ebook/node/getAllTrain?pageSize=10&pageNum=1', server)).data.list[0];
-    const node = (await (
-      await server.main.request(`/ebook/node/findNodeById?id=${String(item?.id)}`)
-    ).json()) as {
-      code: number;
-      data: { title: string; displayType: number };
-    };
+    const node = await envelope<{ title: string; displayType: number }>(
+      await server.main.request(`/ebook/node/findNodeById?id=${String(item?.id)}`),
+    );
     expect([node.code, node.data.title, node.data.displayType]).toEqual([2000, item?.title, 1]);
   });
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import type { RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { addNodeSource, type NodeRecord } from './node';
 import sample from '../data/lists.json' with { type: 'json' };
@@ -79,7 +79,6 @@ const coverFiles = new Set([
 
 const withOrigin = (text: string, origin: string) => text.replaceAll('{{origin}}', origin);
 const originOf = (c: Context) => new URL(c.req.url).origin;
-const pageAsk = (c: Context) => ({ page: c.req.query('pageNum'), size: c.req.query('pageSize') });
 
 function newsCard(record: CardRecord, origin: string) {
   return {

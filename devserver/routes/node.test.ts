@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
-import { createServer } from '../server';
+import { envelope, formData, sent, testStand } from '../stand.testutil';
 import { NODE_MESSAGES } from './node';
 
 const NODE = '1803456789012345611';
@@ -8,26 +8,14 @@ const TOKEN = 'Bearer node-test';
 const USER = '1712000000000000001';
 
 function stand() {
-  const server = createServer();
-  server.state.sessions.set(TOKEN, { userId: USER, token: TOKEN });
+  const { server, sign } = testStand();
+  sign(USER, TOKEN);
   return server;
 }
 
-async function envelope(response: Response): Promise<{ code: number; message: string; data: unknown }> {
-  return (await response.json()) as { code: number; message: string; data: unknown };
-}
+const multipart = (name: string, value: string) => formData({ [name]: value });
 
-const multipart = (name: string, value: string) => {
-  const form = new FormData();
-  form.append(name, value);
-  return form;
-};
-
-const json = (body: unknown, auth = true) => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(auth ? { Authorization: TOKEN } : {}) },
-  body: JSON.stringify(body),
-});
+const json = (body: unknown, auth = true) => sent('POST', { json: body, token: auth ? TOKEN : undefined });
 
 describe('stand-in node operations', () => {
   it('tells like and collection only to a known token, and keeps the id digit for digit', async () => {

@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
+import { fieldText, formField, jsonFields } from '../body';
 import { ok, refuse } from '../envelope';
-import { paged } from '../paged';
+import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
 import sample from '../data/node.json' with { type: 'json' };
@@ -107,32 +108,6 @@ function freshNodes(): NodeTable {
 
 export const NODES = new Slice('node', freshNodes);
 
-type Fields = Record<string, unknown>;
-
-async function jsonFields(c: Context): Promise<Fields | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function formField(c: Context, name: string): Promise<string> {
-  try {
-    const value = (await c.req.parseBody())[name];
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
-}
-
-/** An id sent as a JSON text (a number would have lost digits on the way, so it is refused). */
-function textId(body: Fields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
-}
-
 function toggle(map: Map<string, Set<string>>, userId: string, nodeId: string): boolean {
   let set = map.get(userId);
   if (set === undefined) {
@@ -204,7 +179,7 @@ export function registerNode(app: Hono, route: RouteContext): void {
   app.get('/user/getComments', (c) => {
     const ownerId = c.req.query('ownerId') ?? '';
     const comments = table().comments.filter((comment) => comment.ownerId === ownerId);
-    const page = paged(comments, { page: c.req.query('pageNum'), size: c.req.query('pageSize') });
+    const page = paged(comments, pageAsk(c));
     return ok(c, {
       ...page,
       list: page.list.map((comment) => ({
@@ -224,7 +199,7 @@ export function registerNode(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, NODE_MESSAGES.badBody);
-    const ownerId = textId(body, 'ownerId');
+    const ownerId = fieldText(body, 'ownerId');
     if (node(ownerId) === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.trim() === '') return refuse(c, NODE_MESSAGES.emptyComment);
@@ -260,7 +235,7 @@ export function registerNode(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, NODE_MESSAGES.badBody);
-    const found = node(textId(body, 'chapterId'));
+    const found = node(fieldText(body, 'chapterId'));
     if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
     // 0: the node is collected now; 1: it no longer is.
     return ok(c, toggle(table().collections, session.userId, found.id) ? 0 : 1);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteContext } from '../app';
+import { formFields } from '../body';
 import { ok, refuse } from '../envelope';
 import { Slice } from '../state';
 
@@ -98,12 +99,7 @@ export function registerUpload(app: Hono, route: RouteContext): void {
   });
 
   async function upload(c: Context) {
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody())['file'];
-    } catch {
-      file = undefined;
-    }
+    const file = (await formFields(c))['file'];
     if (!isFilePart(file)) return refuse(c, UPLOAD_MESSAGES.noFile);
     if (file.size > MAX_UPLOAD_BYTES) return refuse(c, UPLOAD_MESSAGES.tooLarge, 4130);
     const name = randomBytes(16).toString('hex');

@@ -5,6 +5,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
+import { fieldText, formFields, jsonFields } from '../body';
 import { ok, refuse } from '../envelope';
 import { Slice } from '../state';
 import usersSample from '../data/users.json' with { type: 'json' };
@@ -81,30 +82,6 @@ export const MESSAGES = {
   badBirth: '出生日期格式不正确',
   longName: '昵称不能超过10个字符',
 } as const;
-
-type Fields = Record<string, unknown>;
-
-function field(body: Fields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
-}
-
-async function formFields(c: Context): Promise<Fields> {
-  try {
-    return await c.req.parseBody();
-  } catch {
-    return {};
-  }
-}
-
-async function jsonFields(c: Context): Promise<Fields | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : null;
-  } catch {
-    return null;
-  }
-}
 
 function loginUser(user: UserRecord, token: string, isFirst: boolean) {
   return {
@@ -191,7 +168,7 @@ export function registerUser(app: Hono, route: RouteContext): void {
   }
 
   app.post('/user/sendsms', async (c) => {
-    const phone = field(await formFields(c), 'phone');
+    const phone = fieldText(await formFields(c), 'phone');
     if (!PHONE.test(phone)) return refuse(c, MESSAGES.badPhone);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     table().codes.set(phone, { code, expires: Date.now() + CODE_VALID_MS, attempts: 0 });
@@ -203,11 +180,11 @@ export function registerUser(app: Hono, route: RouteContext): void {
   app.post('/user/login', async (c) => {
     const body = await jsonFields(c);
     if (body === null) return refuse(c, MESSAGES.badBody);
-    const phone = field(body, 'phone');
+    const phone = fieldText(body, 'phone');
     if (!PHONE.test(phone)) return refuse(c, MESSAGES.badPhone);
-    if (!PUSH_TOKEN.test(field(body, 'umengtoken')) || body.devicetype !== 1)
+    if (!PUSH_TOKEN.test(fieldText(body, 'umengtoken')) || body.devicetype !== 1)
       return refuse(c, MESSAGES.badDevice);
-    if (!takeCode(phone, field(body, 'code'))) return refuse(c, MESSAGES.badCode);
+    if (!takeCode(phone, fieldText(body, 'code'))) return refuse(c, MESSAGES.badCode);
     let user = byPhone(phone);
     const isFirst = user === undefined;
     if (user === undefined) {
@@ -233,8 +210,8 @@ export function registerUser(app: Hono, route: RouteContext): void {
 
   app.post('/user/loginByPwd', async (c) => {
     const body = await formFields(c);
-    const user = byPhone(field(body, 'phone'));
-    const digest = field(body, 'password').toLowerCase();
+    const user = byPhone(fieldText(body, 'phone'));
+    const digest = fieldText(body, 'password').toLowerCase();
     if (user === undefined || user.passwordHash === null || user.passwordHash !== digest)
       return refuse(c, MESSAGES.badLogin);
     return ok(c, loginUser(user, openSession(user), false), '登录成功');
@@ -242,17 +219,17 @@ export function registerUser(app: Hono, route: RouteContext): void {
 
   app.post('/user/checkCode', async (c) => {
     const body = await formFields(c);
-    const phone = field(body, 'phone');
+    const phone = fieldText(body, 'phone');
     if (byPhone(phone) === undefined) return refuse(c, MESSAGES.unknownPhone);
-    if (!takeCode(phone, field(body, 'code'))) return refuse(c, MESSAGES.badCode);
+    if (!takeCode(phone, fieldText(body, 'code'))) return refuse(c, MESSAGES.badCode);
     table().resets.set(phone, Date.now());
     return ok(c);
   });
 
   app.post('/user/editPwdByPhone', async (c) => {
     const body = await formFields(c);
-    const phone = field(body, 'phone');
-    const newPwd = field(body, 'newPwd');
+    const phone = fieldText(body, 'phone');
+    const newPwd = fieldText(body, 'newPwd');
     const checked = table().resets.get(phone);
     const user = byPhone(phone);
     if (checked === undefined || Date.now() - checked > RESET_WINDOW_MS || user === undefined) {
@@ -269,7 +246,7 @@ export function registerUser(app: Hono, route: RouteContext): void {
   app.post('/user/setPwd', async (c) => {
     const user = sessionUser(c);
     if (user instanceof Response) return user;
-    const pwd = field(await formFields(c), 'pwd');
+    const pwd = fieldText(await formFields(c), 'pwd');
     if (user.passwordHash !== null) return refuse(c, MESSAGES.pwdAlreadySet);
     if (!DIGEST.test(pwd)) return refuse(c, MESSAGES.badDigest);
     user.passwordHash = pwd.toLowerCase();
@@ -280,8 +257,8 @@ export function registerUser(app: Hono, route: RouteContext): void {
     const user = sessionUser(c);
     if (user instanceof Response) return user;
     const body = await formFields(c);
-    const newPwd = field(body, 'newPwd');
-    if (user.passwordHash === null || user.passwordHash !== field(body, 'oldPwd').toLowerCase()) {
+    const newPwd = fieldText(body, 'newPwd');
+    if (user.passwordHash === null || user.passwordHash !== fieldText(body, 'oldPwd').toLowerCase()) {
       return refuse(c, MESSAGES.badOldPwd);
     }
     if (!DIGEST.test(newPwd)) return refuse(c, MESSAGES.badDigest);
@@ -294,11 +271,11 @@ export function registerUser(app: Hono, route: RouteContext): void {
     const user = sessionUser(c);
     if (user instanceof Response) return user;
     const body = await formFields(c);
-    const newPhone = field(body, 'newPhone');
+    const newPhone = fieldText(body, 'newPhone');
     if (!PHONE.test(newPhone)) return refuse(c, MESSAGES.badPhone);
     if (newPhone === user.phone) return refuse(c, MESSAGES.samePhone);
     if (byPhone(newPhone) !== undefined) return refuse(c, MESSAGES.phoneTaken);
-    if (!takeCode(newPhone, field(body, 'code'))) return refuse(c, MESSAGES.badCode);
+    if (!takeCode(newPhone, fieldText(body, 'code'))) return refuse(c, MESSAGES.badCode);
     user.phone = newPhone;
     return ok(c);
   });
@@ -308,19 +285,19 @@ export function registerUser(app: Hono, route: RouteContext): void {
     if (user instanceof Response) return user;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, MESSAGES.badBody);
-    const username = field(body, 'username');
+    const username = fieldText(body, 'username');
     if (username.length > NICKNAME_MAX) return refuse(c, MESSAGES.longName);
     if (body.gender !== 0 && body.gender !== 1) return refuse(c, MESSAGES.badGender);
-    const birth = parseBirth(field(body, 'birth'));
+    const birth = parseBirth(fieldText(body, 'birth'));
     if (birth === undefined) return refuse(c, MESSAGES.badBirth);
     const orNull = (text: string) => (text === '' ? null : text);
-    user.avatar = orNull(field(body, 'avatar'));
+    user.avatar = orNull(fieldText(body, 'avatar'));
     user.name = orNull(username);
     user.gender = body.gender;
     user.birth = birth;
-    user.education = orNull(field(body, 'education'));
-    user.industry = orNull(field(body, 'industry'));
-    user.position = orNull(field(body, 'position'));
+    user.education = orNull(fieldText(body, 'education'));
+    user.industry = orNull(fieldText(body, 'industry'));
+    user.position = orNull(fieldText(body, 'position'));
     return ok(c, profile(user));
   });
 

@@ -10,6 +10,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import type { Handling, RequestSpec } from './api';
 import type { PageContext } from './context';
 import { createLane } from './lane';
+import './list.css';
 import { readPage } from './records';
 
 export const MORE_TEXT = '点击加载更多';

@@ -6,6 +6,7 @@
 import type { PageContext } from './context';
 import { confirmBox } from './confirm';
 import { fields, text } from './records';
+import './update.css';
 
 export const UPDATE_TEXTS = {
   newer: '点击下载新版本',

@@ -1,13 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { pages } from '../../src/pages';
-import { openApp } from './support';
+import { openApp, WCAG_TAGS } from './support';
 
 // Every registered page at phone size: the WCAG 2.2 A and AA rules, no missing file, and the
 // simulator's back key over none of its controls. A page that lands later is checked the day it
 // is registered.
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Pages that draw the stored profile are checked as a logged-in user sees them; the others as a
 // guest on the first run (the launch page then shows its agreement dialog).

@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, STAND } from './support';
-
-// The main address of the stand-in, as the build was pointed at it.
-
-/** The code that the stand-in sent to the phone (readable only in a test run of the stand-in). */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`${STAND}/__control/lastSmsCode?phone=${phone}`);
-      code = response.ok() ? ((await response.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+import { agreed, arrive, openApp, resetServer, smsCode } from './support';
 
 /** A phone the stand-in has not seen yet, in every run. */
 function freshPhone(): string {
@@ -23,16 +8,8 @@ function freshPhone(): string {
 
 // These tests change sample accounts: the next spec file starts from the samples again.
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
-
-async function agreed(page: Page): Promise<void> {
-  await page.goto('login.html');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-  });
-}
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
@@ -51,8 +28,7 @@ test('a first SMS login sets a password, completes the profile and reaches the h
   await page.locator('#codeNum').fill(await smsCode(page, phone));
   await page.locator('#loginBtn').tap();
 
-  await page.waitForURL(/forgetPswx\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /forgetPswx\.html$/);
   await expect(page.locator('.topTitle')).toHaveText('设置密码');
   await page.locator('#psw1').fill('first-pass-1');
   await page.locator('#psw2').fill('first-pass-2');
@@ -61,8 +37,7 @@ test('a first SMS login sets a password, completes the profile and reaches the h
   await page.locator('#psw2').fill('first-pass-1');
   await page.locator('#setPswBtn').tap();
 
-  await page.waitForURL(/register\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /register\.html$/);
   await expect(page.locator('#genderInput')).toHaveText('请选择性别');
   await page.locator('#mineName1').fill('新工程师');
   await page.locator('#genderInput').tap();
@@ -92,21 +67,18 @@ test('a forgotten password is reset by SMS code, and the password login reaches 
   await openApp(page, 'loginPsw.html');
   await page.locator('#goForgetPsw').tap();
 
-  await page.waitForURL(/forgetPsw\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /forgetPsw\.html$/);
   await page.locator('#phoneNum').fill(phone);
   await page.locator('#btnSendCode').tap();
   await page.locator('#code').fill(await smsCode(page, phone));
   await page.locator('#checkCodeBtn').tap();
 
-  await page.waitForURL(/resetPsw\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /resetPsw\.html$/);
   await page.locator('#pswBox1').fill('Quibra-2024');
   await page.locator('#pswBox2').fill('Quibra-2024');
   await page.locator('#resetPswBtn').tap();
 
-  await page.waitForURL(/loginPsw\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /loginPsw\.html$/);
   await page.locator('#phone').fill(phone);
   await page.locator('#password').fill('wrong-password');
   await page.locator('#loginBtn').tap();

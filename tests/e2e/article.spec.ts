@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer } from './support';
+import { openApp, resetServer, WCAG_TAGS } from './support';
 
 const POSITION = '1803456789012345701';
 const PERPENDICULARITY = '1803456789012345702';
@@ -72,9 +72,7 @@ test('a filled article and a tool article meet WCAG 2.2 AA with their slides, se
   page,
 }) => {
   const check = async () => {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .analyze();
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     expect(
       violations.map(
         (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,

@@ -1,54 +1,27 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, STAND } from './support';
+import { expect, test } from '@playwright/test';
+import { arrive, logIn, openApp, resetServer, WCAG_TAGS } from './support';
 
-// The main address of the stand-in, as the build was pointed at it.
 const LI = { id: '1712000000000000001', phone: '13800138001' };
 const PICTURE = 'public/images/mine_collect.png';
 
 // The test replies and files a feedback: the next spec file starts from the samples again.
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
-
-/** Logs the sample user in on the stand-in by SMS code and stores the keys a login would. */
-async function logIn(page: Page): Promise<void> {
-  await page.request.post(`${STAND}/user/sendsms`, { form: { phone: LI.phone } });
-  const { code } = (await (
-    await page.request.get(`${STAND}/__control/lastSmsCode?phone=${LI.phone}`)
-  ).json()) as { code: string };
-  const reply = (await (
-    await page.request.post(`${STAND}/user/login`, {
-      data: { phone: LI.phone, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 },
-    })
-  ).json()) as { data: { id: string; token: string; name: string } };
-  await page.evaluate((login) => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', login.id);
-    localStorage.setItem('userToken', login.token);
-    localStorage.setItem('userName', login.name);
-    localStorage.setItem('userPhone', '13800138001');
-  }, reply.data);
-}
-
-async function ready(page: Page, address: RegExp): Promise<void> {
-  await page.waitForURL(address);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
-}
 
 test('a user opens 我的, expands a thread, replies, and files a feedback with a picture', async ({
   page,
 }) => {
   await page.goto('mine.html');
-  await logIn(page);
+  await logIn(page, LI.phone);
   await openApp(page, 'mine.html');
   await expect(page.locator('#mineName')).toHaveText('李工');
   await expect(page.locator('#commonNum')).toHaveText('3');
   await expect(page.locator('#reFresfhtext')).toHaveText('点击下载新版本');
 
   await page.locator('#goQuestion').tap();
-  await ready(page, /mine_question\.html$/);
+  await arrive(page, /mine_question\.html$/);
   const thread = page.locator('.question_item').first();
   await expect(thread.locator('.question_reply')).toHaveCount(4);
   await thread.locator('.question_count').tap();
@@ -62,9 +35,9 @@ test('a user opens 我的, expands a thread, replies, and files a feedback with 
   await expect(page.locator('.question_item').first().locator('.question_count')).toContainText('共7条回复');
 
   await page.locator('#goBack').tap();
-  await ready(page, /mine\.html$/);
+  await arrive(page, /mine\.html$/);
   await page.locator('#goFeedback').tap();
-  await ready(page, /mine_feedback\.html$/);
+  await arrive(page, /mine_feedback\.html$/);
   await page.locator('#feedCon').fill('希望 增加 GB/T 1182-2018 的条文查询');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#addImgEvent').tap();
@@ -72,19 +45,19 @@ test('a user opens 我的, expands a thread, replies, and files a feedback with 
   await expect(page.locator('#imgBox img')).toHaveCount(1);
   await page.locator('#submitFeedback').tap();
 
-  await ready(page, /mine_feedbackDetial\.html$/);
+  await arrive(page, /mine_feedbackDetial\.html$/);
   const filed = page.locator('.feedback_detialItem').first();
   await expect(filed.locator('.feedback_status')).toHaveText('待处理');
   await expect(filed).toContainText('希望增加GB/T11822018的条文查询');
   await expect(filed.locator('img.feedback_picture')).toHaveCount(1);
   await page.locator('#goBack1').tap();
-  await ready(page, /mine\.html$/);
+  await arrive(page, /mine\.html$/);
 });
 
 // The lists as a user sees them, drawn with the sample records, against the WCAG 2.2 AA rules.
 test('the user centre pages with their records meet WCAG 2.2 AA', async ({ page }) => {
   await page.goto('mine.html');
-  await logIn(page);
+  await logIn(page, LI.phone);
   const pages: [string, string][] = [
     ['mine', '#commonNum:not([hidden])'],
     ['mine_question', '.question_item'],
@@ -101,9 +74,7 @@ test('the user centre pages with their records meet WCAG 2.2 AA', async ({ page 
       await page.locator('#jinfen_ban2').tap();
       await expect(page.locator('.jifen_mingxiIten').first()).toBeVisible();
     }
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .analyze();
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     expect(
       violations.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { openApp } from './support';
+import { arrive, openApp } from './support';
 
 const CHART = 'GPS%20DesignChart';
 
@@ -39,8 +39,7 @@ test('home → a characteristic → its second slide → back, then the back key
   await page.evaluate(() => sessionStorage.setItem('rightArr', '[1]'));
   await openApp(page, `${CHART}/index.html`);
   await page.locator('#goPXD').tap();
-  await page.waitForURL(/GPS%20DesignChart\/pingxingdu\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /GPS%20DesignChart\/pingxingdu\.html$/);
   await expect(page.locator('.chartHeader')).toHaveText('平行度');
   expect(await slideShown(page)).toBe(0);
 
@@ -56,8 +55,7 @@ test('home → a characteristic → its second slide → back, then the back key
   expect(await slideShown(page)).toBe(1);
 
   await page.locator('#goBack').tap();
-  await page.waitForURL(/GPS%20DesignChart\/index\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /GPS%20DesignChart\/index\.html$/);
   // No handler of the viewer's own: the back key steps back one entry and removes nothing.
   await page.evaluate(() => window.simulatedPhone?.pressBackKey());
   await page.waitForURL(/\/tools\.html$/);
@@ -121,7 +119,7 @@ test('the chart font and the icon font load from their files and draw the charts
   expect(hintBox.x + hintBox.width).toBeGreaterThan(375 - 30);
 
   // The build keeps the fonts as files: the style sheet names them, nothing is inlined.
-  const dist = resolve(import.meta.dirname, '../../dist/assets');
+  const dist = resolve(import.meta.dirname, '../..', process.env.QUIBRA_DIST ?? 'dist', 'assets');
   const css = readdirSync(dist)
     .filter((file) => file.endsWith('.css'))
     .map((file) => readFileSync(resolve(dist, file), 'utf8'))

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer } from './support';
+import { arrive, openApp, resetServer, WCAG_TAGS } from './support';
 
 // The dictionary's main road in a real browser: symbol tiles drawn in the two symbol fonts, a tile
 // to its article list and back, and a letter jump of the terms index that the back key undoes.
@@ -78,8 +78,7 @@ test('a letter jump brings its group into view with its badge; the back key step
   // The dictionary reached from another tab, as a user gets there.
   await openApp(page, 'tools.html');
   await page.locator('#bottom2').click();
-  await page.waitForURL(/cidian\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /cidian\.html$/);
   await page.locator('#shuyu').click();
   const letters = page.locator('#letterBox .letterBtn');
   await expect(letters.first()).toBeVisible();
@@ -125,9 +124,7 @@ test('a search hit opens its term page with the handout in the symbol font; back
 
 test('the open searches and the terms tab meet WCAG 2.2 AA', async ({ page }) => {
   const check = async () => {
-    const results = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .analyze();
+    const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
   };
   await openApp(page, 'cidian.html');

@@ -1,36 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, STAND } from './support';
+import { arrive, loginKeys, openApp, resetServer, smsLogin, store, WCAG_TAGS } from './support';
 
-// The main address of the stand-in, as the build was pointed at it.
 const LI = { id: '1712000000000000001', phone: '13800138001' };
 const OTHER = { id: '1712000000000000002', phone: '13800138002' };
 const PICTURE = 'public/images/eye.png';
 
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
 
 /** Logs a sample user in on the stand-in by SMS code and stores the keys the login page would. */
 async function logIn(page: Page, user: { id: string; phone: string }): Promise<void> {
-  await page.request.post(`${STAND}/user/sendsms`, { form: { phone: user.phone } });
-  const code = (await (
-    await page.request.get(`${STAND}/__control/lastSmsCode?phone=${user.phone}`)
-  ).json()) as {
-    code: string;
-  };
-  const reply = (await (
-    await page.request.post(`${STAND}/user/login`, {
-      data: { phone: user.phone, code: code.code, umengtoken: '0123456789abcdef01234567', devicetype: 1 },
-    })
-  ).json()) as { data: { id: string; token: string } };
-  expect(reply.data.id).toBe(user.id);
-  await page.evaluate((login) => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', login.id);
-    localStorage.setItem('userToken', login.token);
-  }, reply.data);
+  const login = await smsLogin(page, user.phone);
+  expect(login.id).toBe(user.id);
+  await store(page, loginKeys(login));
 }
 
 async function attachPicture(page: Page): Promise<void> {
@@ -38,11 +22,6 @@ async function attachPicture(page: Page): Promise<void> {
   await page.locator('#addImgEvent').tap();
   await (await chooser).setFiles(PICTURE);
   await expect(page.locator('#imgBox .feedback_uploadItem img')).toHaveCount(1);
-}
-
-async function ready(page: Page, address: RegExp): Promise<void> {
-  await page.waitForURL(address);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
 }
 
 test('ask with a picture, answer as the other user, delete an own answer after the confirm box', async ({
@@ -56,12 +35,12 @@ test('ask with a picture, answer as the other user, delete an own answer after t
   await openApp(page, 'postBar.html');
   await expect(page.locator('#postBarBox .postBar_card')).toHaveCount(10);
   await page.locator('#goAsk').tap();
-  await ready(page, /postBar_ask\.html$/);
+  await arrive(page, /postBar_ask\.html$/);
   await page.locator('#title').fill(subject);
   await page.locator('#feedCon').fill('功能检具 - 的 定位销 怎么设计？');
   await attachPicture(page);
   await page.locator('#submitFeedback').tap();
-  await ready(page, /postBar\.html$/);
+  await arrive(page, /postBar\.html$/);
 
   // Answer it as the other user, from the newest tab.
   await logIn(page, OTHER);
@@ -71,15 +50,15 @@ test('ask with a picture, answer as the other user, delete an own answer after t
   await expect(card.locator('.postBar_title')).toHaveText(subject);
   await expect(card.locator('.postBar_thumb')).toHaveCount(1);
   await card.tap();
-  await ready(page, /postBar_condetial\.html$/);
+  await arrive(page, /postBar_condetial\.html$/);
   await expect(page.locator('#postBarBox1 .postBar_text')).toHaveText('功能检具的定位销怎么设计？');
   await expect(page.locator('#answerNum')).toHaveText('0');
   await page.locator('#goAsk').tap();
-  await ready(page, /postBar_answerdetial\.html$/);
+  await arrive(page, /postBar_answerdetial\.html$/);
   await page.locator('#feedCon').fill('按 最大实体 边界 设计');
   await attachPicture(page);
   await page.locator('#submitFeedback').tap();
-  await ready(page, /postBar_condetial\.html$/);
+  await arrive(page, /postBar_condetial\.html$/);
   await expect(page.locator('#answerNum')).toHaveText('1');
   await expect(page.locator('#answerBox .postBar_answer .postBar_text')).toHaveText('按最大实体边界设计');
   await expect(page.locator('#answerBox .postBar_picture')).toHaveCount(1);
@@ -87,17 +66,17 @@ test('ask with a picture, answer as the other user, delete an own answer after t
   // The asker answers too, then deletes that answer from "我的问答".
   await logIn(page, LI);
   await page.locator('#goAsk').tap();
-  await ready(page, /postBar_answerdetial\.html$/);
+  await arrive(page, /postBar_answerdetial\.html$/);
   await page.locator('#feedCon').fill('补充：定位销按最大实体尺寸');
   await page.locator('#submitFeedback').tap();
-  await ready(page, /postBar_condetial\.html$/);
+  await arrive(page, /postBar_condetial\.html$/);
   await expect(page.locator('#answerNum')).toHaveText('2');
   await page.goto('postBar_ask.html');
   await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
   await page.locator('#goMinepostBar').tap();
-  await ready(page, /mine_postBar\.html$/);
+  await arrive(page, /mine_postBar\.html$/);
   await page.locator('#postBarBox11 .postBar_card', { hasText: subject }).tap();
-  await ready(page, /minepostBar_condetial\.html$/);
+  await arrive(page, /minepostBar_condetial\.html$/);
   await expect(page.locator('#answerBox .postBar_answer')).toHaveCount(2);
   const own = page.locator('#answerBox .postBar_delete');
   await expect(own).toHaveCount(1);
@@ -126,9 +105,7 @@ test('drawn questions and answers meet WCAG 2.2 AA', async ({ page }) => {
     if (questionId !== null) await page.evaluate((id) => sessionStorage.setItem('postBarId', id), questionId);
     await openApp(page, address);
     await expect(page.locator('.postBar_info').first()).toBeVisible();
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .analyze();
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     expect(
       violations.map((v) => `${address} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);

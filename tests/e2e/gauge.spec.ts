@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, STAND } from './support';
+import { agreed, loginKeys, openApp, resetServer, smsLogin, store, WCAG_TAGS } from './support';
 
 // The gauge calculator against the stand-in's gauge service: one calculation per standard, each
 // saved and reopened from "我的收藏".
@@ -8,28 +8,14 @@ import { openApp, STAND } from './support';
 const DEMO_PHONE = '13800138001';
 
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
 
 /** Logs the demo user in on the stand-in and stores the login as the app does. */
 async function logIn(page: Page): Promise<void> {
-  await page.request.post(`${STAND}/user/sendsms`, { form: { phone: DEMO_PHONE } });
-  const code = (
-    (await (await page.request.get(`${STAND}/__control/lastSmsCode?phone=${DEMO_PHONE}`)).json()) as {
-      code: string;
-    }
-  ).code;
-  const reply = (await (
-    await page.request.post(`${STAND}/user/login`, {
-      data: { phone: DEMO_PHONE, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 },
-    })
-  ).json()) as { data: { id: string; token: string } };
+  const login = await smsLogin(page, DEMO_PHONE);
   await page.goto('login.html');
-  await page.evaluate(({ id, token }) => {
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', id);
-    localStorage.setItem('userToken', token);
-  }, reply.data);
+  await store(page, loginKeys(login), false);
 }
 
 async function choose(page: Page, item: string): Promise<void> {
@@ -112,11 +98,7 @@ test('each standard computes, saves and reopens its calculation', async ({ page 
 });
 
 test('a guest is sent to the login page by the saved list', async ({ page }) => {
-  await page.goto('login.html');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-  });
+  await agreed(page);
   await openApp(page, 'jianjuTool/index.html');
   await choose(page, 'leftItem5');
   await page.waitForURL(/login\.html$/);
@@ -126,9 +108,7 @@ test('every panel and the open side menu meet WCAG 2.2 AA', async ({ page }) => 
   await logIn(page);
   await openApp(page, 'jianjuTool/index.html');
   const check = async (): Promise<void> => {
-    const result = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .analyze();
+    const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     expect(
       result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);

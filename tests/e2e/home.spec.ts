@@ -1,32 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, phoneState, STAND } from './support';
+import { arrive, logIn, openApp, phoneState, resetServer } from './support';
 
 const LI = { id: '1712000000000000001', phone: '13800138001' };
 
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
-
-/** Logs the sample user in on the stand-in by SMS code and stores the keys a login would. */
-async function logIn(page: Page): Promise<void> {
-  await page.request.post(`${STAND}/user/sendsms`, { form: { phone: LI.phone } });
-  const { code } = (await (
-    await page.request.get(`${STAND}/__control/lastSmsCode?phone=${LI.phone}`)
-  ).json()) as { code: string };
-  const reply = (await (
-    await page.request.post(`${STAND}/user/login`, {
-      data: { phone: LI.phone, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 },
-    })
-  ).json()) as { data: { id: string; token: string; name: string } };
-  await page.evaluate((login) => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', login.id);
-    localStorage.setItem('userToken', login.token);
-    localStorage.setItem('userName', login.name);
-    localStorage.setItem('userPhone', '13800138001');
-  }, reply.data);
-}
 
 const activeDot = (page: Page) =>
   page
@@ -39,7 +18,7 @@ test('after a login the home page shows the badge, the feed, the videos and the 
   page,
 }) => {
   await page.goto('login.html');
-  await logIn(page);
+  await logIn(page, LI.phone);
   await openApp(page, 'index.html');
   await expect(page.locator('#search_num')).toHaveText('2');
   await expect(page.locator('#newsList > *')).toHaveCount(3);
@@ -56,8 +35,7 @@ test('after a login the home page shows the badge, the feed, the videos and the 
   await page.locator('#bottom2').tap();
   await page.waitForURL(/cidian\.html$/);
   await page.locator('#bottom1').tap();
-  await page.waitForURL(/index\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /index\.html$/);
   await expect(page.locator('#newsList > *')).toHaveCount(3);
   await expect(page.locator('#updateApp2')).toBeHidden();
 });
@@ -120,8 +98,7 @@ test('a feed card opens its node, and going back starts the home page afresh', a
   const card = page.locator('#newsList > *').nth(1);
   await expect(card).toContainText('平面度公差的标注与检测');
   await card.tap();
-  await page.waitForURL(/content\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /content\.html$/);
   expect(await page.evaluate(() => sessionStorage.getItem('contentId'))).toBe('1803456789012345611');
   await expect(page.getByText('平面度公差的标注与检测').first()).toBeVisible();
   await page.evaluate(() => window.simulatedPhone?.pressBackKey());

@@ -1,8 +1,8 @@
 import { test, expect } from '@playwright/test';
+import { openApp } from './support';
 
 test('typing a shaft diameter and a hub thickness fills the selection tab', async ({ page }) => {
-  await page.goto('key_pro/index.html');
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await openApp(page, 'key_pro/index.html');
   await expect(page.locator('#typeTxt')).toHaveText('平键查询计算');
 
   await page.locator('#box1Input1').pressSequentially('20');
@@ -43,8 +43,7 @@ test('typing a shaft diameter and a hub thickness fills the selection tab', asyn
 });
 
 test('no result stands beside entries it was not worked out from', async ({ page }) => {
-  await page.goto('key_pro/index.html');
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await openApp(page, 'key_pro/index.html');
   const diameter = page.locator('#box1Input1');
   const check = page.locator('#box1p32, #box1p33, #box1p34, #box1p35, #box1p36, #box1p37');
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
 
 async function figureLoaded(page: Page, file: string): Promise<void> {
   const figure = page.locator('#imgSrc');
@@ -9,8 +10,7 @@ async function figureLoaded(page: Page, file: string): Promise<void> {
 }
 
 test('the spline tool opens from the side menu and follows series and size', async ({ page }) => {
-  await page.goto('key_pro/index.html');
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await openApp(page, 'key_pro/index.html');
   await expect(page.locator('#hj')).toBeHidden();
 
   await page.locator('#showLeft').tap();

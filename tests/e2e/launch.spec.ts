@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, phoneState } from './support';
+import { arrive, openApp, phoneState } from './support';
 
 test.describe('first run', () => {
   test('"同意并继续" stores the flag and the dialog never shows again', async ({ page }) => {
@@ -30,8 +30,7 @@ test.describe('first run', () => {
     await expect(page).toHaveTitle('Brenmark-服务协议');
     await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
     await page.keyboard.press('Escape');
-    await page.waitForURL(/login\.html$/);
-    await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+    await arrive(page, /login\.html$/);
     await expect(page.locator('#firstUser2')).toBeVisible();
   });
 });

@@ -1,35 +1,26 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, STAND } from './support';
+import { loginKeys, openApp, resetServer, smsLogin, WCAG_TAGS } from './support';
 
 const ARTICLE = '1803456789012345611';
 const HOSTILE = '1803456789012345631';
 const VIDEO = '1803456789012345613';
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const LI = { phone: '13800138001' };
 
 // The reader comments and likes: the next spec file starts from the samples again.
 test.afterAll(async ({ request }) => {
-  await request.post(`${STAND}/__control/reset`);
+  await resetServer(request);
 });
 
 /** Logs the sample user in on the stand-in by SMS code and stores the keys a login would. */
 async function logIn(page: Page): Promise<void> {
-  await page.request.post(`${STAND}/user/sendsms`, { form: { phone: LI.phone } });
-  const { code } = (await (
-    await page.request.get(`${STAND}/__control/lastSmsCode?phone=${LI.phone}`)
-  ).json()) as { code: string };
-  const reply = (await (
-    await page.request.post(`${STAND}/user/login`, {
-      data: { phone: LI.phone, code, umengtoken: '0123456789abcdef01234567', devicetype: 1 },
-    })
-  ).json()) as { data: { id: string; token: string; name: string } };
-  await page.addInitScript((login) => {
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', login.id);
-    localStorage.setItem('userToken', login.token);
-    localStorage.setItem('userName', login.name);
-  }, reply.data);
+  const login = await smsLogin(page, LI.phone);
+  await page.addInitScript(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    { ...loginKeys(login), userName: login.name },
+  );
 }
 
 /**

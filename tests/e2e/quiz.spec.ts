@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer, STAND } from './support';
+import { agreed, arrive, openApp, resetServer, STAND } from './support';
 
 interface Subject {
   option: string[];
@@ -13,12 +13,7 @@ function shown(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await page.goto('login.html');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('fristFlag', 'true');
-    localStorage.setItem('userId', '1712000000000000001');
-  });
+  await agreed(page, { userId: '1712000000000000001' });
 });
 
 test('a special test is answered, handed in, reported and reviewed', async ({ page }) => {
@@ -74,8 +69,7 @@ test('a special test is answered, handed in, reported and reviewed', async ({ pa
   await expect(page.locator('#box9')).toHaveCSS('background-color', 'rgb(198, 40, 40)');
 
   await page.getByRole('button', { name: '查看答案' }).tap();
-  await page.waitForURL(/testAnalysis\.html$/);
-  await page.waitForFunction(() => window.simulatedPhone?.state.ready === true);
+  await arrive(page, /testAnalysis\.html$/);
   await expect(shown(page).locator('.quiz_badge.on')).toHaveText(subjects[0]?.answer ?? []);
   await expect(shown(page).locator('.quiz_analysis')).toContainText('解析');
   for (let i = 1; i < 9; i++) await page.getByRole('button', { name: '下一题' }).tap();

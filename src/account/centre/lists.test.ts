@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPage, type PageHandle } from '../../../tests/harness/page';
 import { createServer } from '../../../devserver/server';
 import { CENTRE, type CentreTable } from '../../../devserver/routes/centre';
-import { COMPLETE, signIn } from '../shared/account.testutil';
+import { COMPLETE, listFailures, signIn } from '../shared/account.testutil';
 
 type Server = ReturnType<typeof createServer>;
 
@@ -50,18 +50,14 @@ describe.each(LISTS)('%s', (name, path, box, slice) => {
     expect(page.$(box).children).toHaveLength(10);
   });
 
-  it.each([
-    ['refused', (server: Server) => server.refuse(path, '查询失败'), { text: '查询失败', kind: 'Failure' }],
-    [
-      'failed',
-      (server: Server) => server.failTransport(path),
-      { text: '服务器繁忙，请稍后再试。', kind: 'Hint' },
-    ],
-  ])('a %s request leaves the list empty under its toast', async (_state, arrange, toast) => {
-    const page = await openList(name, (_centre, server) => arrange(server));
-    expect(page.toasts).toEqual([{ ...toast, durationMs: 2000 }]);
-    expect(page.$(box).textContent.trim()).toBe('');
-  });
+  it.each(listFailures(path))(
+    'a %s request leaves the list empty under its toast',
+    async (_state, arrange, toast) => {
+      const page = await openList(name, (_centre, server) => arrange(server));
+      expect(page.toasts).toEqual([{ ...toast, durationMs: 2000 }]);
+      expect(page.$(box).textContent.trim()).toBe('');
+    },
+  );
 });
 
 /** The feedback blocks as label → text rows, with the top row's status. */

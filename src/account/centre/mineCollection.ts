@@ -6,6 +6,7 @@ import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
 import { readCollection, type CollectionItem } from './records';
 import { ICONS, PAGE_ONE } from './centre';
+import '../../frame/nodeCard.css';
 import './centre.css';
 
 function cover(item: CollectionItem) {

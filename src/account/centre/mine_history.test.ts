@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type PageHandle } from '../../../tests/harness/page';
 import { createServer } from '../../../devserver/server';
-import { COMPLETE, signIn } from '../shared/account.testutil';
+import { COMPLETE, listFailures, signIn } from '../shared/account.testutil';
 
 async function openHistory(arrange: (server: ReturnType<typeof createServer>) => void = () => undefined) {
   const server = createServer();
@@ -53,18 +53,7 @@ describe('the history selectors', () => {
     expect(drawn(page).map(([date]) => date)).toEqual(['2025-12-28']);
   });
 
-  it.each([
-    [
-      'refused',
-      (server: ReturnType<typeof createServer>) => server.refuse('history/getHistoryList', '查询失败'),
-      { text: '查询失败', kind: 'Failure' },
-    ],
-    [
-      'failed',
-      (server: ReturnType<typeof createServer>) => server.failTransport('history/getHistoryList'),
-      { text: '服务器繁忙，请稍后再试。', kind: 'Hint' },
-    ],
-  ])(
+  it.each(listFailures('history/getHistoryList'))(
     'a %s request leaves the list empty; the next press asks for the next selector',
     async (_name, arrange, toast) => {
       const page = await openHistory(arrange);

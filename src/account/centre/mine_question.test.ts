@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPage, type PageHandle } from '../../../tests/harness/page';
 import { createServer } from '../../../devserver/server';
 import { CENTRE } from '../../../devserver/routes/centre';
-import { COMPLETE, formFields, signIn } from '../shared/account.testutil';
+import { COMPLETE, formFields, listFailures, signIn } from '../shared/account.testutil';
 
 const LONG = '1713000000000000101'; // six replies: 作者, 李工, 作者, 李工, 作者, 李工
 const SHORT = '1713000000000000102'; // two replies: 作者, 李工
@@ -72,22 +72,14 @@ describe('the two tabs', () => {
     expect(block(page, 0).querySelector('.question_content img')).toBeNull();
   });
 
-  it.each([
-    [
-      'refused',
-      (server: ReturnType<typeof createServer>) => server.refuse('user/personalComments', '查询失败'),
-      { text: '查询失败', kind: 'Failure' },
-    ],
-    [
-      'failed',
-      (server: ReturnType<typeof createServer>) => server.failTransport('user/personalComments'),
-      { text: '服务器繁忙，请稍后再试。', kind: 'Hint' },
-    ],
-  ])('a %s list stays empty under its toast', async (_name, arrange, toast) => {
-    const page = await openComments(arrange);
-    expect(page.toasts).toEqual([{ ...toast, durationMs: 2000 }]);
-    expect(page.doc.querySelectorAll('.question_item')).toHaveLength(0);
-  });
+  it.each(listFailures('user/personalComments'))(
+    'a %s list stays empty under its toast',
+    async (_name, arrange, toast) => {
+      const page = await openComments(arrange);
+      expect(page.toasts).toEqual([{ ...toast, durationMs: 2000 }]);
+      expect(page.doc.querySelectorAll('.question_item')).toHaveLength(0);
+    },
+  );
 });
 
 describe('threads', () => {

@@ -42,3 +42,16 @@ export function formFields(page: PageHandle, path: string): [string, string][] {
     typeof value === 'string' ? value : `file:${value.name}`,
   ]);
 }
+
+/**
+ * The two ways a list request fails, as `it.each` rows: refused with "查询失败", and lost on its
+ * way; each with the toast it shows.
+ */
+export function listFailures(
+  path: string,
+): [string, (server: Stand) => void, { text: string; kind: 'Failure' | 'Hint' }][] {
+  return [
+    ['refused', (server) => server.refuse(path, '查询失败'), { text: '查询失败', kind: 'Failure' }],
+    ['failed', (server) => server.failTransport(path), { text: '服务器繁忙，请稍后再试。', kind: 'Hint' }],
+  ];
+}

@@ -2,24 +2,12 @@
 
 import { CONNECTION_TYPES, KEY_FORMS, type ConnectionType, type KeyForm, type Tab } from './table';
 import { KEY_CELL_NUMBERS, cellId, type KeyCells } from './keys';
+import { byId, emptyFields, inputById, selectById, setTexts } from '../../frame/fields';
 
-export function byId(doc: Document, id: string): HTMLElement {
-  const element = doc.getElementById(id);
-  if (element === null) throw new Error(`the key calculator has no #${id}`);
-  return element;
-}
+export { byId, emptyFields, inputById, selectById };
 
-export function inputById(doc: Document, id: string): HTMLInputElement {
-  const element = byId(doc, id);
-  if (!(element instanceof HTMLInputElement)) throw new Error(`#${id} is no input`);
-  return element;
-}
-
-export function selectById(doc: Document, id: string): HTMLSelectElement {
-  const element = byId(doc, id);
-  if (!(element instanceof HTMLSelectElement)) throw new Error(`#${id} is no select`);
-  return element;
-}
+/** Empties the text of each of these elements. */
+export const emptyTexts = (doc: Document, ids: readonly string[]): void => setTexts(doc, ids);
 
 /** The dim layer shared by the key-form pickers and the page shell. */
 export function dimLayer(doc: Document): HTMLElement {
@@ -63,11 +51,3 @@ export function writeCells(doc: Document, tab: Tab, cells: KeyCells): void {
 
 /** The ids of a tab's 24 key cells. */
 export const keyCellIds = (tab: Tab): string[] => KEY_CELL_NUMBERS.map((n) => cellId(tab, n));
-
-export function emptyTexts(doc: Document, ids: readonly string[]): void {
-  for (const id of ids) byId(doc, id).textContent = '';
-}
-
-export function emptyFields(doc: Document, ids: readonly string[]): void {
-  for (const id of ids) inputById(doc, id).value = '';
-}

@@ -1,24 +1,9 @@
 // Small helpers over the gauge calculator's markup, bound by id.
 
+import { byId, emptyFields, inputById, selectById, setTexts, writeTexts } from '../../frame/fields';
 import type { PartType } from './gb1957';
 
-export function byId(doc: Document, id: string): HTMLElement {
-  const element = doc.getElementById(id);
-  if (element === null) throw new Error(`the gauge calculator has no #${id}`);
-  return element;
-}
-
-export function input(doc: Document, id: string): HTMLInputElement {
-  const element = byId(doc, id);
-  if (!(element instanceof HTMLInputElement)) throw new Error(`#${id} is no input`);
-  return element;
-}
-
-export function select(doc: Document, id: string): HTMLSelectElement {
-  const element = byId(doc, id);
-  if (!(element instanceof HTMLSelectElement)) throw new Error(`#${id} is no select`);
-  return element;
-}
+export { byId, emptyFields, inputById as input, selectById as select, setTexts, writeTexts };
 
 function image(doc: Document, id: string): HTMLImageElement {
   const element = byId(doc, id);
@@ -28,23 +13,15 @@ function image(doc: Document, id: string): HTMLImageElement {
 
 /** A select's chosen value; '' when no option is chosen. */
 export function chosen(doc: Document, id: string): string {
-  const field = select(doc, id);
+  const field = selectById(doc, id);
   return field.selectedIndex < 0 ? '' : field.value;
 }
 
 /** Chooses the option of this value; a value the select does not offer leaves no option chosen. */
 export function choose(doc: Document, id: string, value: string): void {
-  const field = select(doc, id);
+  const field = selectById(doc, id);
   field.value = value;
   if (field.value !== value) field.selectedIndex = -1;
-}
-
-export function setTexts(doc: Document, ids: readonly string[], text = ''): void {
-  for (const id of ids) byId(doc, id).textContent = text;
-}
-
-export function emptyFields(doc: Document, ids: readonly string[]): void {
-  for (const id of ids) input(doc, id).value = '';
 }
 
 export function show(doc: Document, id: string, shown: boolean): void {
@@ -99,7 +76,7 @@ export function onChange(doc: Document, id: string, handler: () => void): void {
 
 /** Fills a select with options whose value is their text. */
 export function fillOptions(doc: Document, id: string, texts: readonly string[]): void {
-  const field = select(doc, id);
+  const field = selectById(doc, id);
   field.replaceChildren(
     ...texts.map((text) => {
       const option = doc.createElement('option');

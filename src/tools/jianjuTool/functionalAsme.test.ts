@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../../../devserver/server';
 import type { PageHandle } from '../../../tests/harness/page';
-import { answer, holdReplies, openGauge, pick, pictureOf, release, texts, typeNow } from './jianju.testutil';
+import {
+  answer,
+  enterEntries,
+  holdReplies,
+  openGauge,
+  pick,
+  pictureOf,
+  release,
+  texts,
+  typeNow,
+} from './jianju.testutil';
 
 const RESULTS = ['pg4_divVal1', 'pg4_divVal2', 'pg4_divVal3'];
 const LABELS = ['pg4_top', 'pg4_bottom', 'pg4_middle', 'pg4_bandUp', 'pg4_bandDown'];
@@ -12,11 +22,8 @@ const slides = (page: PageHandle): string[] =>
     (img) => (img.getAttribute('src') ?? '').replace(/^.*\//, ''),
   );
 
-async function entries(page: PageHandle, min: string, max: string, t: string): Promise<void> {
-  await page.fill('#pg4_val1', min);
-  await page.fill('#pg4_val2', max);
-  await page.type('#pg4_val3', t);
-}
+const entries = (page: PageHandle, min: string, max: string, t: string): Promise<void> =>
+  enterEntries(page, 'pg4', min, max, t);
 
 describe('ASME Y14.43 module', () => {
   it('asks the service on each keystroke in t and draws the hole figure', async () => {

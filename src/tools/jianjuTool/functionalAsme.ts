@@ -5,21 +5,19 @@
 import type { PageContext } from '../../frame/context';
 import { createLane } from '../../frame/lane';
 import { fields, optionalNum } from '../../frame/records';
-import type { PartType } from './gb1957';
 import {
-  bindToggle,
   byId,
   choose,
   chosen,
   emptyFields,
   input,
-  markSegment,
   onChange,
   onInput,
   pictureFolder,
   setPicture,
   setTexts,
   show,
+  writeTexts,
 } from './dom';
 import { plain } from './numbers';
 import {
@@ -35,15 +33,16 @@ import {
   type VirtualEntries,
 } from './y1443';
 import { exampleCarousel } from './carousel';
-import type { GaugeModule } from './module';
+import { partToggle, resultTabs, type GaugeModule } from './module';
 
 const RESULTS = ['pg4_divVal1', 'pg4_divVal2', 'pg4_divVal3'];
+const LABELS = ['pg4_top', 'pg4_bottom', 'pg4_middle', 'pg4_bandUp', 'pg4_bandDown'];
 const PART_FIGURES = ['img41.png', 'pg4_img2.png'] as const;
 
 export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
   const { doc } = ctx;
   const lane = createLane(ctx.api);
-  let part: PartType = 0;
+  const toggle = partToggle(doc, { hole: 'kong3', shaft: 'zhou3', figure: 'pg4_img1' }, PART_FIGURES, reset);
   const carousel = exampleCarousel(byId(doc, 'pg4_swiper'));
   const folder = pictureFolder(doc);
 
@@ -70,7 +69,7 @@ export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
   function calculate(): void {
     emptyResults();
     const asked = entries();
-    const askedPart = part;
+    const askedPart = toggle.part();
     const query = calculationQuery(askedPart, asked, {
       policy: chosen(doc, 'pg4_select1'),
       tolerance: chosen(doc, 'pg4_select2'),
@@ -90,9 +89,11 @@ export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
             geometryTolerance === null
           )
             return;
-          byId(doc, 'pg4_divVal1').textContent = plain(minDimensionalTolerance);
-          byId(doc, 'pg4_divVal2').textContent = plain(maxDimensionalTolerance);
-          byId(doc, 'pg4_divVal3').textContent = plain(geometryTolerance);
+          writeTexts(
+            doc,
+            RESULTS,
+            [minDimensionalTolerance, maxDimensionalTolerance, geometryTolerance].map(plain),
+          );
           const figure = virtualFigure(askedPart, asked, {
             minDimensionalTolerance,
             maxDimensionalTolerance,
@@ -100,11 +101,13 @@ export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
           });
           show(doc, 'ban41_div2', true);
           setPicture(doc, 'pg4_img1', figure.picture);
-          byId(doc, 'pg4_top').textContent = figure.top;
-          byId(doc, 'pg4_bottom').textContent = figure.bottom;
-          byId(doc, 'pg4_middle').textContent = figure.middle;
-          byId(doc, 'pg4_bandUp').textContent = figure.bandUpper;
-          byId(doc, 'pg4_bandDown').textContent = figure.bandLower;
+          writeTexts(doc, LABELS, [
+            figure.top,
+            figure.bottom,
+            figure.middle,
+            figure.bandUpper,
+            figure.bandLower,
+          ]);
           const band = byId(doc, 'pg4_band');
           band.dataset.raise = String(figure.raise);
           band.style.setProperty('--raise', String(figure.raise));
@@ -123,17 +126,12 @@ export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
   onChange(doc, 'pg4_select2', emptyToleranceAndResults);
   onChange(doc, 'pg4_select3', emptyToleranceAndResults);
 
-  const showTab = (results: boolean): void => {
-    byId(doc, 'ban41').classList.toggle('on', results);
-    byId(doc, 'ban42').classList.toggle('on', !results);
-    show(doc, 'ban41_div', results);
-    show(doc, 'ban41_div2', results);
-    show(doc, 'pg4_note', results);
-    show(doc, 'pg4_examples', !results);
-    carousel.update();
-  };
-  byId(doc, 'ban41').addEventListener('click', () => showTab(true));
-  byId(doc, 'ban42').addEventListener('click', () => showTab(false));
+  resultTabs(
+    doc,
+    { tab: 'ban41', parts: ['ban41_div', 'ban41_div2', 'pg4_note'] },
+    { tab: 'ban42', parts: ['pg4_examples'] },
+    () => carousel.update(),
+  );
 
   function reset(): void {
     emptyFields(doc, ['pg4_val1', 'pg4_val2', 'pg4_val3']);
@@ -144,20 +142,12 @@ export function bindFunctionalAsme(ctx: PageContext): GaugeModule {
     showExamples();
   }
 
-  function choosePart(chosenPart: PartType): void {
-    part = chosenPart;
-    markSegment(doc, 'kong3', 'zhou3', chosenPart);
-    reset();
-    setPicture(doc, 'pg4_img1', PART_FIGURES[chosenPart]);
-  }
-  bindToggle(doc, 'kong3', 'zhou3', choosePart);
   showExamples();
 
   return {
     toolType: 3,
     reset,
-    choosePart,
-    part: () => part,
+    ...toggle,
     collect() {
       const { min, max, t } = entries();
       if (min === '' || max === '' || t === '') return null;

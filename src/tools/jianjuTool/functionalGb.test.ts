@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from '../../../devserver/server';
 import type { PageHandle } from '../../../tests/harness/page';
 import { DATUM_TYPES } from './gb8069';
-import { holdReplies, openGauge, pick, pictureOf, release, texts, typeNow } from './jianju.testutil';
+import {
+  enterEntries,
+  holdReplies,
+  openGauge,
+  pick,
+  pictureOf,
+  release,
+  texts,
+  typeNow,
+} from './jianju.testutil';
 
 const RESULTS = [
   'pg3_div1',
@@ -21,11 +30,8 @@ const options = (page: PageHandle, selector: string): string[] =>
 const disabled = (page: PageHandle, selector: string): boolean =>
   page.$<HTMLSelectElement>(selector).disabled;
 
-async function entries(page: PageHandle, min: string, max: string, t: string): Promise<void> {
-  await page.fill('#pg3_val1', min);
-  await page.fill('#pg3_val2', max);
-  await page.type('#pg3_val3', t);
-}
+const entries = (page: PageHandle, min: string, max: string, t: string): Promise<void> =>
+  enterEntries(page, 'pg3', min, max, t);
 
 describe('GB/T 8069 module', () => {
   it('computes a hole and a shaft from the service values', async () => {

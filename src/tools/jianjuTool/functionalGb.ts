@@ -14,24 +14,20 @@ import {
   NO_DATUM,
   type FunctionalEntries,
 } from './gb8069';
-import type { PartType } from './gb1957';
 import {
-  bindToggle,
-  byId,
   choose,
   chosen,
   emptyFields,
   fillOptions,
   input,
-  markSegment,
   onChange,
   onInput,
   select,
   setPicture,
   setTexts,
-  show,
+  writeTexts,
 } from './dom';
-import { BAD_NUMBER, CHECK_MS, type GaugeModule } from './module';
+import { BAD_NUMBER, CHECK_MS, partToggle, resultTabs, type GaugeModule } from './module';
 
 const RESULTS = [
   'pg3_div1',
@@ -48,7 +44,7 @@ const FIGURES = ['pg4_img1.png', 'pg4_img2.png'] as const;
 export function bindFunctionalGb(ctx: PageContext): GaugeModule {
   const { doc } = ctx;
   const lane = createLane(ctx.api);
-  let part: PartType = 0;
+  const toggle = partToggle(doc, { hole: 'kong2', shaft: 'zhou2', figure: 'pg3_img1' }, FIGURES, reset);
 
   const entries = (): FunctionalEntries => ({
     min: input(doc, 'pg3_val1').value,
@@ -101,7 +97,7 @@ export function bindFunctionalGb(ctx: PageContext): GaugeModule {
     }
     const datum = chosen(doc, 'pg3_selete3');
     const gaugeType = chosen(doc, 'pg3_selete5');
-    const askedPart = part;
+    const askedPart = toggle.part();
     void lane.latest(
       {
         base: 'content',
@@ -123,7 +119,7 @@ export function bindFunctionalGb(ctx: PageContext): GaugeModule {
           if (tiValue === null || toleranceValue === null || tiTlTgValue === null) return;
           const g = functionalGauge(askedPart, asked, { tiValue, toleranceValue, tiTlTgValue });
           const cells = [g.ti, g.wear, g.deviation, g.geometric, g.testSize, g.upper, g.lower, g.wearLimit];
-          RESULTS.forEach((cell, i) => (byId(doc, cell).textContent = cells[i] ?? ''));
+          writeTexts(doc, RESULTS, cells);
         },
       },
     );
@@ -146,14 +142,7 @@ export function bindFunctionalGb(ctx: PageContext): GaugeModule {
   onChange(doc, 'pg3_selete4', emptyToleranceAndResults);
   onChange(doc, 'pg3_selete5', compute);
 
-  const showTab = (results: boolean): void => {
-    byId(doc, 'ban31').classList.toggle('on', results);
-    byId(doc, 'ban32').classList.toggle('on', !results);
-    show(doc, 'ban3_first1', results);
-    show(doc, 'ban3_second', !results);
-  };
-  byId(doc, 'ban31').addEventListener('click', () => showTab(true));
-  byId(doc, 'ban32').addEventListener('click', () => showTab(false));
+  resultTabs(doc, { tab: 'ban31', parts: ['ban3_first1'] }, { tab: 'ban32', parts: ['ban3_second'] });
 
   function reset(): void {
     emptyFields(doc, ['pg3_val1', 'pg3_val2', 'pg3_val3']);
@@ -167,19 +156,10 @@ export function bindFunctionalGb(ctx: PageContext): GaugeModule {
     emptyResults();
   }
 
-  function choosePart(chosenPart: PartType): void {
-    part = chosenPart;
-    markSegment(doc, 'kong2', 'zhou2', chosenPart);
-    reset();
-    setPicture(doc, 'pg3_img1', FIGURES[chosenPart]);
-  }
-  bindToggle(doc, 'kong2', 'zhou2', choosePart);
-
   return {
     toolType: 2,
     reset,
-    choosePart,
-    part: () => part,
+    ...toggle,
     collect() {
       const { min, max, t } = entries();
       const characteristic = chosen(doc, 'pg3_setect1');

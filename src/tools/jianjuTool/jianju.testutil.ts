@@ -75,6 +75,22 @@ export async function typeNow(page: PageHandle, selector: string, text: string):
   await flush();
 }
 
+/**
+ * The entries of a functional module's panel (`pg3`, `pg4`): the two limit sizes filled in, then
+ * t typed a character at a time, as every keystroke in t computes.
+ */
+export async function enterEntries(
+  page: PageHandle,
+  panel: 'pg3' | 'pg4',
+  min: string,
+  max: string,
+  t: string,
+): Promise<void> {
+  await page.fill(`#${panel}_val1`, min);
+  await page.fill(`#${panel}_val2`, max);
+  await page.type(`#${panel}_val3`, t);
+}
+
 /** Chooses an option of a select as a user does. */
 export async function pick(page: PageHandle, selector: string, value: string): Promise<void> {
   await page.change(selector, value);

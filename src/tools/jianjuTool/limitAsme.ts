@@ -16,15 +16,12 @@ import {
   type LimitSizes,
   type Method,
 } from './b89';
-import type { PartType } from './gb1957';
 import {
-  bindToggle,
   byId,
   choose,
   chosen,
   emptyFields,
   input,
-  markSegment,
   onChange,
   onInput,
   select,
@@ -33,7 +30,7 @@ import {
   show,
 } from './dom';
 import { fieldNumber, plain } from './numbers';
-import { BAD_NUMBER, CHECK_MS, REVERSED_MS, TYPING_MS, type GaugeModule } from './module';
+import { BAD_NUMBER, CHECK_MS, REVERSED_MS, TYPING_MS, partToggle, type GaugeModule } from './module';
 
 const GAUGE_CELLS = ['js_boxVal1', 'js_boxVal3', 'js_boxVal4', 'js_boxVal5', 'js_boxVal6'];
 const ALL_CELLS = [...GAUGE_CELLS, 'js_boxVal2'];
@@ -53,7 +50,7 @@ function replyNumber(data: unknown): number | null {
 export function bindLimitAsme(ctx: PageContext): GaugeModule {
   const { doc } = ctx;
   const lane = createLane(ctx.api);
-  let part: PartType = 0;
+  const toggle = partToggle(doc, { hole: 'kong1', shaft: 'zhou1', figure: 'js_img' }, FIGURES, reset);
 
   const sizes = (): LimitSizes => ({ min: input(doc, 'js_val1').value, max: input(doc, 'js_val2').value });
   const method = (): string => chosen(doc, 'jjselete1');
@@ -76,7 +73,7 @@ export function bindLimitAsme(ctx: PageContext): GaugeModule {
   const note = (chosenMethod: Method): void => {
     byId(doc, 'page2Bto1').textContent = METHOD_NOTES[chosenMethod];
   };
-  const ratioFigure = (): void => setPicture(doc, 'js_img', RATIO_FIGURES[part]);
+  const ratioFigure = (): void => setPicture(doc, 'js_img', RATIO_FIGURES[toggle.part()]);
 
   function calculationScreen(): void {
     showRatio(false);
@@ -112,7 +109,7 @@ export function bindLimitAsme(ctx: PageContext): GaugeModule {
   }
 
   function compute(how: GaugeTolerance): void {
-    if (sizesUsable()) write(b89Gauges(part, sizes(), how));
+    if (sizesUsable()) write(b89Gauges(toggle.part(), sizes(), how));
   }
 
   function ratioTolerance(): GaugeTolerance {
@@ -142,7 +139,7 @@ export function bindLimitAsme(ctx: PageContext): GaugeModule {
         onSuccess(data) {
           const table = replyNumber(data);
           // The lane is restarted by every entry, so the fields still hold what was asked.
-          if (table !== null) write(b89Gauges(part, sizes(), { method: '查表法', table }), table);
+          if (table !== null) write(b89Gauges(toggle.part(), sizes(), { method: '查表法', table }), table);
         },
       },
     );
@@ -243,19 +240,10 @@ export function bindLimitAsme(ctx: PageContext): GaugeModule {
     calculationScreen();
   }
 
-  function choosePart(chosenPart: PartType): void {
-    part = chosenPart;
-    markSegment(doc, 'kong1', 'zhou1', chosenPart);
-    reset();
-    setPicture(doc, 'js_img', FIGURES[chosenPart]);
-  }
-  bindToggle(doc, 'kong1', 'zhou1', choosePart);
-
   return {
     toolType: 1,
     reset,
-    choosePart,
-    part: () => part,
+    ...toggle,
     collect() {
       const { min, max } = sizes();
       const chosenMethod = method();

@@ -6,10 +6,10 @@
 import type { PageContext } from '../../frame/context';
 import { createLane } from '../../frame/lane';
 import { fields, id, optionalNum, text } from '../../frame/records';
-import { checkLower, checkNominal, gb1957Gauges, type PartType, type ToleranceEntries } from './gb1957';
-import { bindToggle, byId, emptyFields, input, markSegment, onInput, setPicture, setTexts } from './dom';
+import { checkLower, checkNominal, gb1957Gauges, type ToleranceEntries } from './gb1957';
+import { byId, emptyFields, input, onInput, setTexts, writeTexts } from './dom';
 import { plain } from './numbers';
-import { BAD_NUMBER, TYPING_MS, type GaugeModule } from './module';
+import { BAD_NUMBER, TYPING_MS, partToggle, type GaugeModule } from './module';
 
 const RESULTS = ['divVal2', 'divVal3', 'divVal4', 'divVal5', 'divVal6', 'divVal7', 'divVal8', 'divVal9'];
 const FIGURES = ['kong1.png', 'zhou1.png'] as const;
@@ -25,7 +25,7 @@ export function bindLimitGb(ctx: PageContext): GaugeModule {
   // Two lanes: a new D makes its earlier range lookups late, a new entry its earlier grade lookups.
   const rangeLane = createLane(ctx.api);
   const gradeLane = createLane(ctx.api);
-  let part: PartType = 0;
+  const toggle = partToggle(doc, { hole: 'kong', shaft: 'zhou', figure: 'imgItem1' }, FIGURES, reset);
   let range: SizeRange | null = null;
   /** The tolerance (µm) of a grade lookup that waits for the range of the D shown. */
   let waiting: string | null = null;
@@ -46,7 +46,7 @@ export function bindLimitGb(ctx: PageContext): GaugeModule {
 
   function askGrade(index: string, tolerance: string): void {
     const asked = entries();
-    const askedPart = part;
+    const askedPart = toggle.part();
     void gradeLane.latest(
       {
         base: 'content',
@@ -73,7 +73,7 @@ export function bindLimitGb(ctx: PageContext): GaugeModule {
             r.noGoLower,
             r.noGoUpper,
           ];
-          RESULTS.forEach((cell, i) => (byId(doc, cell).textContent = cells[i] ?? ''));
+          writeTexts(doc, RESULTS, cells);
         },
       },
     );
@@ -173,19 +173,10 @@ export function bindLimitGb(ctx: PageContext): GaugeModule {
     forgetRange();
   }
 
-  function choosePart(chosen: PartType): void {
-    part = chosen;
-    markSegment(doc, 'kong', 'zhou', chosen);
-    reset();
-    setPicture(doc, 'imgItem1', FIGURES[chosen]);
-  }
-  bindToggle(doc, 'kong', 'zhou', choosePart);
-
   return {
     toolType: 0,
     reset,
-    choosePart,
-    part: () => part,
+    ...toggle,
     collect() {
       const { d, upper, lower } = entries();
       if (d === '' || upper === '' || lower === '') return null;
