@@ -204,6 +204,46 @@ describe('CORS', () => {
       expect(headers).toEqual(expect.arrayContaining(['authorization', 'content-type']));
     }
   });
+
+  // A handout's video plays in a sandboxed frame, whose origin is "null".
+  it.each([
+    ['a handout video', 'content', '/handout-media/datum-intro.mp4'],
+    ['a handout video on the main address', 'main', '/handout-media/position.mp4'],
+    ['a handout picture', 'content', '/handout-pictures/flatness-frame.svg'],
+    ['a list cover', 'main', '/list-covers/cover-1.svg'],
+    ['a question picture', 'main', '/quiz-pictures/coaxiality-frame.svg'],
+  ] as const)('%s is open to every origin, a sandboxed frame too', async (_name, address, path) => {
+    const s = createServer();
+    for (const origin of ['null', 'http://127.0.0.1:4233', 'https://example.com']) {
+      const response = await s[address].request(path, { headers: { Origin: origin } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    }
+    const missing = await s[address].request(`${path.slice(0, path.lastIndexOf('/'))}/none.svg`, {
+      headers: { Origin: 'null' },
+    });
+    expect([missing.status, missing.headers.get('Access-Control-Allow-Origin')]).toEqual([404, '*']);
+  });
+
+  it.each([
+    ['a node', 'main', 'GET', '/ebook/node/findNodeById?id=1803456789012345601'],
+    ['a handout document', 'content', 'POST', '/aliyun/getHandoutContent'],
+    ['a picture someone uploaded', 'main', 'GET', '/uploads/sample-avatar'],
+  ] as const)('%s stays for loopback pages only', async (_name, address, method, path) => {
+    const s = createServer();
+    for (const [origin, allowed] of [
+      ['null', null],
+      ['https://example.com', null],
+      ['http://127.0.0.1:4233', 'http://127.0.0.1:4233'],
+    ] as const) {
+      const response = await s[address].request(path, {
+        method,
+        headers: { Origin: origin, 'Content-Type': 'application/json' },
+        ...(method === 'POST' ? { body: JSON.stringify({ nodeHandout: 'handout/datum-video' }) } : {}),
+      });
+      expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+    }
+  });
 });
 
 describe('no answer is cached', () => {

@@ -8,6 +8,7 @@ import { cors } from 'hono/cors';
 import { ServerState, type Session } from './state';
 import { refuse } from './envelope';
 import { loopbackOrigin } from './origin';
+import { DEFAULT_ADDRESSES, type Addresses } from './addresses';
 
 export type Log = (line: string) => void;
 
@@ -17,6 +18,11 @@ export interface StandOptions {
    * QUIBRA_STAND_TEST is "1" (the browser tests' run); `npm start` runs without them.
    */
   control?: boolean;
+  /**
+   * Where the stand answers (main address and content service), as its sample records name
+   * them; by default the addresses the app is built for by default.
+   */
+  addresses?: Partial<Addresses>;
 }
 
 export interface Stand {
@@ -104,7 +110,7 @@ function control(stand: () => Stand): Hono {
 }
 
 export function createStand(modules: StandModules, log: Log = () => {}, options: StandOptions = {}): Stand {
-  const state = new ServerState();
+  const state = new ServerState({ ...DEFAULT_ADDRESSES, ...options.addresses });
   const withControl = options.control ?? controlFromEnvironment();
   const route: RouteContext = {
     state,
@@ -154,6 +160,16 @@ export function createStand(modules: StandModules, log: Log = () => {}, options:
   };
   return stand;
 }
+
+/**
+ * For the routes of public sample files (pictures, videos): any page may load them, a sandboxed
+ * frame (origin "null") too. The operations keep the loopback-only permission.
+ */
+export const publicFile: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.res.headers.set('Access-Control-Allow-Origin', '*');
+  c.res.headers.set('Cross-Origin-Resource-Policy', 'cross-origin');
+};
 
 /** Refuses a request that needs a user and carries no known token. */
 export function needUser(route: RouteContext, c: Context): Session | Response {

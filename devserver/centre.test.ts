@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CENTRE, CENTRE_MESSAGES, LATEST } from './routes/centre';
-import { testStand } from './stand.testutil';
+import { envelope, sent, testStand } from './stand.testutil';
 
 const ME = '1712000000000000001';
 const OTHER = '1712000000000000002';
@@ -156,6 +156,74 @@ describe('the user centre operations on the stand-in', () => {
     const { call, tokens, centre } = stand();
     expect((await call('POST', 'user/createFeedback', { token: tokens[ME], json })).code).toBe(code);
     if (code === 2000) expect(centre().feedback.get(ME)?.[0]).toMatchObject({ status: 0, type: json.type });
+  });
+
+  it.each([
+    ['an article with comments here', '1715000000000000011', '位置度公差：从理论正确尺寸到公差带的建立'],
+    ['an article the user centre only lists', '1715000000000000016', '面轮廓度：有基准与无基准的区别'],
+    ['a node without a comment', '1803456789012345701', '位置度'],
+    [
+      'a node of the lists',
+      '1804100000000000001',
+      '形位公差;新规;解读：从 GB/T 1182 到 ISO 1101 的变化与实例',
+    ],
+    ['a node of the dictionary', '1712320000000000001', '位置度'],
+  ])('an article feedback on %s is filed with its title', async (_name, chapterId, title) => {
+    const { call, tokens, centre } = stand();
+    const json = { type: 0, chapterId, content: '图2有误', picture: '' };
+    expect((await call('POST', 'user/createFeedback', { token: tokens[ME], json })).code).toBe(2000);
+    expect(centre().feedback.get(ME)?.[0]).toMatchObject({
+      type: 0,
+      chapterId,
+      chapterName: title,
+      picture: null,
+    });
+    const listed = await call<{ list: { chapterName: string }[] }>(
+      'GET',
+      'user/getFeedbackForUser?pageNum=1&pageSize=10',
+      {
+        token: tokens[ME],
+      },
+    );
+    expect(listed.data.list[0]?.chapterName).toBe(title);
+  });
+
+  it.each([
+    ['1715000000000000011', '位置度公差：从理论正确尺寸到公差带的建立', 0],
+    ['1715000000000000012', '平面度与直线度', 1],
+    ['1715000000000000014', '最大实体要求在孔组位置度中的应用', 0],
+    ['1715000000000000016', '面轮廓度：有基准与无基准的区别', 0],
+  ])(
+    'the chapter %s that the centre lists opens as a node with its handout',
+    async (id, title, displayType) => {
+      const { server, call } = stand();
+      const reply = await call<{ title: string; displayType: number; linkPicture: string }>(
+        'GET',
+        `ebook/node/findNodeById?id=${id}`,
+      );
+      expect(reply.data).toMatchObject({ title, displayType });
+      const handout = await server.content.request(
+        '/aliyun/getHandoutContent',
+        sent('POST', { json: { nodeHandout: reply.data.linkPicture } }),
+      );
+      expect((await envelope(handout)).code).toBe(2000);
+    },
+  );
+
+  it.each([
+    ['an unknown article', '1715000000000000099'],
+    ['the id of a comment', '1713000000000000101'],
+    ['an id as a number', 1715000000000],
+    ['an empty id', ''],
+  ])('an article feedback on %s is refused and nothing is filed', async (_name, chapterId) => {
+    const { call, tokens, centre } = stand();
+    const before = centre().feedback.get(ME)?.length;
+    const json = { type: 0, chapterId, content: '图2有误', picture: '' };
+    expect(await call('POST', 'user/createFeedback', { token: tokens[ME], json })).toMatchObject({
+      code: 5000,
+      message: CENTRE_MESSAGES.noArticle,
+    });
+    expect(centre().feedback.get(ME)?.length).toBe(before);
   });
 
   it('the history answers a bare array per selector, one of them empty', async () => {

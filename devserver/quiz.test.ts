@@ -60,7 +60,14 @@ describe('the sample bank', () => {
     expect(all.some((item) => item.answer.length === 2)).toBe(true);
     expect(all.some((item) => item.answer.length === 1)).toBe(true);
     expect(all.some((item) => item.option.length === 7)).toBe(true);
-    expect(all.some((item) => item.subject.includes('https://'))).toBe(true);
+    // A picture the stand-in serves itself, with its size.
+    expect(
+      all.some((item) =>
+        /<img src="http:\/\/127\.0\.0\.1:8016\/quiz-pictures\/[\w-]+\.svg" alt="[^"]+" width="\d+" height="\d+">/.test(
+          item.subject,
+        ),
+      ),
+    ).toBe(true);
     expect(all.some((item) => /<(b|em|u|sup)>/.test(item.subject))).toBe(true);
     expect(all.some((item) => /<script|onerror/.test(item.subject))).toBe(true);
   });

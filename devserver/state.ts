@@ -1,5 +1,8 @@
 // The stand-in server's memory: sessions and switches shared by every route module, and one typed
 // slice per route module, built from its sample data on first use and again after each reset.
+// Sample addresses in a slice ("{{main}}/...") are made the stand-in's own as the slice is built.
+
+import { DEFAULT_ADDRESSES, resolveAddresses, type Addresses } from './addresses';
 
 export interface Session {
   userId: string;
@@ -26,7 +29,7 @@ export class Slice<T> {
   of(state: ServerState): T {
     let held = this.held.get(state);
     if (held === undefined) {
-      held = { value: this.fresh() };
+      held = { value: resolveAddresses(this.fresh(), state.addresses) };
       this.held.set(state, held);
     }
     return held.value;
@@ -39,9 +42,15 @@ export class Slice<T> {
 }
 
 export class ServerState {
+  /** Where this stand answers: the addresses its sample records name. */
+  readonly addresses: Readonly<Addresses>;
   sessions = new Map<string, Session>();
   overrides = new Map<string, Override>();
   private readonly slices = new Map<string, Slice<unknown>>();
+
+  constructor(addresses: Readonly<Addresses> = DEFAULT_ADDRESSES) {
+    this.addresses = { ...addresses };
+  }
 
   /** A route module takes its slice of this memory; the answer reads the current value. */
   use<T>(slice: Slice<T>): () => T {

@@ -9,6 +9,7 @@ import { ok, refuse } from '../envelope';
 import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
+import { addNodeSource, NODES, type NodeRecord } from './node';
 import sample from '../data/centre.json' with { type: 'json' };
 
 export const LATEST = 2001;
@@ -124,6 +125,60 @@ function freshCentre(): CentreTable {
 
 export const CENTRE = new Slice('centre', freshCentre);
 
+/** The handout each display type of the centre's sample chapters shows (the node service's samples). */
+const HANDOUT_OF_TYPE: Readonly<Record<number, string>> = {
+  0: 'handout/flatness-article',
+  1: 'handout/roundness-news',
+};
+
+/** Terms (display type 2) are the dictionary's own nodes: a terms search lists the dictionary's. */
+const TERM = 2;
+
+/**
+ * The chapters the centre's samples name (comments, history, collection, messages): nodes of the
+ * knowledge base, so that each opens on its page and an article feedback finds its title. The
+ * sample term among them is left to the dictionary.
+ */
+export function centreChapters(): NodeRecord[] {
+  const chapters = new Map<string, NodeRecord>();
+  const name = (id: string | null, chapterName: string, displayType: number | undefined) => {
+    if (id === null || !/^\d{1,19}$/.test(id) || chapterName === '' || chapters.has(id)) return;
+    const type = displayType ?? 0;
+    if (type === TERM) return;
+    chapters.set(id, {
+      id,
+      title: chapterName,
+      displayType: type,
+      tagList: [],
+      longTime: 0,
+      linkPicture: HANDOUT_OF_TYPE[type] ?? null,
+      likeNum: 0,
+      readNum: 0,
+      commentNum: 0,
+    });
+  };
+  const lists = Object.values(sample.collection).flat();
+  for (const item of lists) {
+    name(item.chapterId, item.chapterName, item.displayType);
+    const chapter = chapters.get(item.chapterId);
+    if (chapter === undefined) continue;
+    chapter.tagList = [...item.chapterLabel];
+    chapter.likeNum = item.likeNumber;
+    chapter.readNum = item.readNumber;
+    chapter.commentNum = item.commentNumber;
+  }
+  for (const comment of sample.comments) name(comment.chapterId, comment.chapterName, comment.displayType);
+  for (const days of Object.values(sample.history))
+    for (const groups of Object.values(days))
+      for (const group of groups)
+        for (const item of group.list) name(item.chapterId, item.chapterName, item.displayType);
+  for (const messages of Object.values(sample.messages))
+    for (const message of messages) name(message.chapterId, message.chapterName, message.displayType);
+  return [...chapters.values()];
+}
+
+addNodeSource(centreChapters);
+
 export const CENTRE_MESSAGES = {
   badNum: '版本号不正确',
   latest: '已是最新版本',
@@ -142,6 +197,7 @@ export const CENTRE_MESSAGES = {
 export function registerCentre(app: Hono, route: RouteContext): void {
   const table = route.state.use(CENTRE);
   const accounts = route.state.use(ACCOUNT);
+  const nodes = route.state.use(NODES);
   const userName = (id: string) => accounts().users.find((user) => user.id === id)?.name ?? '';
   const nextId = () => {
     const id = String(table().nextId);
@@ -292,21 +348,24 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     if (body === null) return refuse(c, CENTRE_MESSAGES.badBody);
     const { type, chapterId } = body;
     if (type !== 0 && type !== 2) return refuse(c, CENTRE_MESSAGES.badFeedbackType);
-    if (type === 0 && (typeof chapterId !== 'string' || !/^\d{1,19}$/.test(chapterId)))
-      return refuse(c, CENTRE_MESSAGES.noArticle);
+    // An article feedback names a node of the knowledge base, by its id as text; its title is filed with it.
+    const article =
+      type === 0 && typeof chapterId === 'string'
+        ? nodes().nodes.find((node) => node.id === chapterId)
+        : undefined;
+    if (type === 0 && article === undefined) return refuse(c, CENTRE_MESSAGES.noArticle);
     if (type === 2 && chapterId !== 0) return refuse(c, CENTRE_MESSAGES.badBody);
     const content = fieldTextOrNumber(body, 'content');
     if (content.trim() === '') return refuse(c, CENTRE_MESSAGES.emptyFeedback);
     if (content.length > FEEDBACK_MAX) return refuse(c, CENTRE_MESSAGES.longFeedback);
     const picture = fieldTextOrNumber(body, 'picture');
-    const known = table().comments.find((comment) => comment.chapterId === chapterId);
     const list = table().feedback.get(session.userId) ?? [];
     list.unshift({
       createDate: Date.now(),
       status: 0,
       type,
       chapterId: type === 0 ? String(chapterId) : 0,
-      chapterName: known?.chapterName ?? '',
+      chapterName: article?.title ?? '',
       content,
       picture: picture === '' ? null : picture.split(','),
       reply: '',

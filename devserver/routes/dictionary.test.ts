@@ -47,6 +47,14 @@ describe('dictionary stand-in', () => {
     // The geometric characteristics are the symbols that the drawing-analysis tabs name.
     const geometric = symbols.filter((s) => s.type === 1).map((s) => s.id);
     expect(geometric).toEqual(expect.arrayContaining(CHARACTERISTICS));
+    // The first drawing-analysis tab lists a structured article; the lone-term redirect has a
+    // symbol of its own.
+    const structured = new Set(articles.filter((a) => a.displayType === 0).map((a) => a.id));
+    expect(symbolNodes[CHARACTERISTICS[0]!]?.some((id) => structured.has(id))).toBe(true);
+    const termIds = new Set(terms.map((t) => t.id));
+    expect(Object.values(symbolNodes).some((nodes) => nodes.length === 1 && termIds.has(nodes[0]!))).toBe(
+      true,
+    );
   });
 
   it.each([

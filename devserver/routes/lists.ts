@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import type { RouteContext } from '../app';
+import { publicFile, type RouteContext } from '../app';
 import { ok, refuse } from '../envelope';
 import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
@@ -173,7 +173,7 @@ export function registerLists(app: Hono, route: RouteContext): void {
     return ok(c, { title: chapter.title, content: chapter.content });
   });
 
-  app.get('/list-covers/:name', (c) => {
+  app.get('/list-covers/:name', publicFile, (c) => {
     const name = c.req.param('name');
     if (!coverFiles.has(name)) return c.body(null, 404);
     return c.body(readFileSync(join(coverDir, name)), 200, {

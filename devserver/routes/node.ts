@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import { needUser, type RouteContext } from '../app';
+import { needUser, publicFile, type RouteContext } from '../app';
 import { fieldText, formField, jsonFields } from '../body';
 import { ok, refuse } from '../envelope';
 import { pageAsk, paged } from '../paged';
@@ -141,7 +141,7 @@ export function registerHandouts(app: Hono): void {
   app.post('/aliyun/getHandoutContent', handout);
 
   // Every sample video plays the same short clip.
-  app.get('/handout-media/:name', (c) => {
+  app.get('/handout-media/:name', publicFile, (c) => {
     if (!mediaFiles.has(c.req.param('name'))) return c.body(null, 404);
     return c.body(readFileSync(join(handoutDir, 'media', 'sample-clip.mp4')), 200, {
       'Content-Type': 'video/mp4',
@@ -149,7 +149,7 @@ export function registerHandouts(app: Hono): void {
     });
   });
 
-  app.get('/handout-pictures/:name', (c) => {
+  app.get('/handout-pictures/:name', publicFile, (c) => {
     const name = c.req.param('name');
     if (!pictureFiles.has(name)) return c.body(null, 404);
     return c.body(readFileSync(join(handoutDir, 'pictures', name)), 200, {

@@ -115,6 +115,11 @@ describe('tab pages', () => {
     const page = await openPage('mine');
     const current = [...page.doc.querySelectorAll('.common_bottomItemon')].map((el) => el.id);
     expect(current).toEqual(['bottom4']);
+    const marked = [...page.doc.querySelectorAll('.common_bottom [aria-current]')].map((el) => [
+      el.id,
+      el.getAttribute('aria-current'),
+    ]);
+    expect(marked).toEqual([['bottom4', 'page']]);
     expect(page.$('#mine').getAttribute('src')).toBe('/images/mine_icon1.png');
     expect(page.$('#faxian').getAttribute('src')).toBe('/images/faxian_icon.png');
   });

@@ -8,12 +8,15 @@ import { createToaster, DEFAULT_TOAST_MS, type ToastKind } from './toast';
 import { settings, type Settings } from '../settings';
 import type { PageName } from '../pages';
 import { appStore, type PersistentStore, type RunStore } from './keys';
+import { installKeyActivation } from './keyboard';
 
 export type Query = Record<string, string>;
 
 export interface Navigator {
   /** Opens a page by its name in the app folder ("login", "key_pro/index"), as a new history entry. */
   open(page: PageName, query?: Query): void;
+  /** Opens a page in place of the current history entry: going back never returns to this page. */
+  replace(page: PageName, query?: Query): void;
   /** The address of a page, relative to the current page, for links in markup. */
   href(page: PageName, query?: Query): string;
   /** The current page's address query values. */
@@ -87,6 +90,7 @@ export function startPage(start: PageStart, deps: PageDeps): StartedPage {
     settings,
     signal: lifetime.signal,
   };
+  installKeyActivation(deps.doc, lifetime.signal);
   start(ctx);
   return { ctx, close: () => lifetime.abort() };
 }

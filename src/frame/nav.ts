@@ -1,6 +1,7 @@
 // Opening pages by their name in the app folder, relative to the current page.
 import type { Navigator, Query } from './context';
 import type { PageName } from '../pages';
+import { PAGE_REPLACING_EVENT } from '../platform/web';
 
 export function pageHref(from: string, page: PageName, query?: Query): string {
   const up = '../'.repeat(from.split('/').length - 1);
@@ -18,6 +19,12 @@ export function webNavigator(from: string, win: Window): Navigator {
   return {
     open(page, query) {
       win.location.assign(pageHref(from, page, query));
+    },
+    replace(page, query) {
+      // The simulated phone counts history entries itself: it is told that this load takes the
+      // current entry's place.
+      win.dispatchEvent(new Event(PAGE_REPLACING_EVENT));
+      win.location.replace(pageHref(from, page, query));
     },
     href: (page, query) => pageHref(from, page, query),
     query: () => new URLSearchParams(win.location.search),

@@ -15,6 +15,7 @@ function opener() {
       run,
       nav: {
         open: (page: string, query?: Query) => opened.push({ page, ...(query ? { query } : {}) }),
+        replace: () => undefined,
         href: () => '',
         query: () => new URLSearchParams(),
       },

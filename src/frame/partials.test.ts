@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pages } from '../pages';
-import { APP_ICON, expandPartials } from './partials';
+import { APP_ICON, expandPartials, TABS } from './partials';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -151,5 +151,41 @@ describe('every registered page', () => {
         .map((img) => `${name}: ${img.outerHTML}`),
     );
     expect(unsized).toEqual([]);
+  });
+});
+
+describe('the keyboard reach of the shared controls', () => {
+  it.each(['bottom1', 'bottom2', 'bottom3', 'bottom4'])(
+    'with %s current, every tab is a button',
+    (current) => {
+      const doc = parse(`<body>${expandPartials(`<!-- tabbar current="${current}" -->`)}</body>`);
+      const tabs = [...doc.querySelectorAll('.common_bottom li > *')].map((tab) => ({
+        tag: tab.tagName,
+        type: tab.getAttribute('type'),
+        id: tab.id,
+        current: tab.getAttribute('aria-current'),
+        text: tab.textContent,
+      }));
+      expect(tabs).toEqual(
+        TABS.map((tab) => ({
+          tag: 'BUTTON',
+          type: 'button',
+          id: tab.id,
+          current: tab.id === current ? 'page' : null,
+          text: tab.text,
+        })),
+      );
+    },
+  );
+
+  it('the header back arrow is a focusable button picture with its text', () => {
+    const doc = parse(`<body>${expandPartials('<!-- header title="x" back-alt="返回首页" -->')}</body>`);
+    const arrow = doc.querySelector('#goBack');
+    expect([
+      arrow?.tagName,
+      arrow?.getAttribute('role'),
+      arrow?.getAttribute('tabindex'),
+      arrow?.getAttribute('alt'),
+    ]).toEqual(['IMG', 'button', '0', '返回首页']);
   });
 });

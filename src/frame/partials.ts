@@ -21,13 +21,15 @@ export const TABS: readonly Tab[] = [
   { id: 'bottom4', text: '我的', iconId: 'mine', icon: 'mine_icon', page: 'mine' },
 ];
 
+/** The tab bar: one button per tab (its id is the tab's), the current one marked `aria-current`. */
 export function tabBarMarkup(current: string): string {
   const items = TABS.map((tab) => {
     const on = tab.id === current;
     const icon = `/images/${tab.icon}${on ? '1' : ''}.png`;
     return (
-      `<li class="common_bottomItem${on ? ' common_bottomItemon' : ''}" id="${tab.id}" data-page="${tab.page}">` +
-      `<img id="${tab.iconId}" src="${icon}" alt="" width="24" height="24" /><span>${tab.text}</span></li>`
+      `<li class="common_bottomSlot"><button type="button" class="common_bottomItem${on ? ' common_bottomItemon' : ''}" ` +
+      `id="${tab.id}" data-page="${tab.page}"${on ? ' aria-current="page"' : ''}>` +
+      `<img id="${tab.iconId}" src="${icon}" alt="" width="24" height="24" /><span>${tab.text}</span></button></li>`
     );
   }).join('');
   return `<nav class="common_bottom"><ul>${items}</ul></nav>`;
@@ -77,7 +79,7 @@ export function headerMarkup(attributes: Record<string, string>): string {
   const back =
     attributes.back === 'none'
       ? ''
-      : `<img class="topBack" id="${escaped(attributes['back-id'] ?? 'goBack')}" src="/images/goback.png" alt="${escaped(attributes['back-alt'] ?? '返回')}" width="28" height="28" />`;
+      : `<img class="topBack" id="${escaped(attributes['back-id'] ?? 'goBack')}" src="/images/goback.png" alt="${escaped(attributes['back-alt'] ?? '返回')}" width="28" height="28" role="button" tabindex="0" />`;
   const titleId = attributes['title-id'];
   const heading = `<h1 class="topTitle"${titleId === undefined ? '' : ` id="${escaped(titleId)}"`}>${escaped(attributes.title ?? '')}</h1>`;
   const actionId = attributes['action-id'];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  displayType,
   fields,
   id,
   jsonTexts,
@@ -11,6 +12,7 @@ import {
   safeAddress,
   text,
   texts,
+  UNKNOWN_DISPLAY_TYPE,
 } from './records';
 
 interface Card {
@@ -123,5 +125,20 @@ describe('paged payloads', () => {
 
   it.each([null, 'text', [1], { list: 'no list' }])('reads %j as an empty page', (data) => {
     expect(readPage(data, readCard)).toEqual({ list: [], total: 0, totalPage: 0 });
+  });
+});
+
+describe('display type', () => {
+  it.each([
+    [{ displayType: 0 }, 0],
+    [{ displayType: '2' }, 2],
+    [{ displayType: 5 }, 5],
+    [{}, UNKNOWN_DISPLAY_TYPE],
+    [{ displayType: null }, UNKNOWN_DISPLAY_TYPE],
+    [{ displayType: ' ' }, UNKNOWN_DISPLAY_TYPE],
+    [{ displayType: 'x' }, UNKNOWN_DISPLAY_TYPE],
+    [{ displayType: [1] }, UNKNOWN_DISPLAY_TYPE],
+  ])('%j reads as %i', (record, type) => {
+    expect(displayType(record)).toBe(type);
   });
 });

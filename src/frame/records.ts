@@ -5,6 +5,7 @@
 
 import type { PageData } from './api';
 import { parseJson } from './keys';
+import type { DisplayType } from './nodes';
 
 export type Fields = Readonly<Record<string, unknown>>;
 
@@ -58,6 +59,14 @@ export function optionalNum(record: Fields, key: string): number | null {
     return Number.isFinite(parsed) ? parsed : null;
   }
   return null;
+}
+
+/** What a record without a readable display type routes as: the routing table's last column. */
+export const UNKNOWN_DISPLAY_TYPE: DisplayType = -1;
+
+/** A node's `displayType`; absent, null or unreadable reads as `UNKNOWN_DISPLAY_TYPE`. */
+export function displayType(record: Fields): DisplayType {
+  return optionalNum(record, 'displayType') ?? UNKNOWN_DISPLAY_TYPE;
 }
 
 export function bool(record: Fields, key: string): boolean {

@@ -82,6 +82,32 @@ describe('the update dialog as the home page shows it', () => {
     expect(page.answers).toEqual(['later', 'download']);
   });
 
+  it.each([
+    ['"暂不更新"', (page: ReturnType<typeof home>) => page.tap('cancleDown')],
+    ['"立即下载"', (page: ReturnType<typeof home>) => page.tap('sureDown')],
+    ['closing it from the page', (page: ReturnType<typeof home>) => page.dialog.close()],
+  ])('the focus moves into the dialog on open and back after %s', (_name, leave) => {
+    const page = home();
+    document.body.insertAdjacentHTML('afterbegin', '<button type="button" id="opener">检查更新</button>');
+    const opener = document.getElementById('opener');
+    opener?.focus();
+    page.dialog.prepare({ content: '说明', url: 'http://127.0.0.1:8016/a.apk' });
+    page.dialog.open();
+    expect(document.activeElement?.id).toBe('cancleDown');
+    // Opening again while open keeps the first place to return to.
+    page.dialog.open();
+    leave(page);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closing a dialog that is not open leaves the focus where it is', () => {
+    const page = home();
+    document.body.insertAdjacentHTML('afterbegin', '<input id="field" aria-label="x" />');
+    document.getElementById('field')?.focus();
+    page.dialog.close();
+    expect(document.activeElement?.id).toBe('field');
+  });
+
   it('the partial escapes its ids and leaves the mask out unless asked', () => {
     expect(updateMarkup({ box: 'downBox', 'text-id': 'downTxt' })).not.toContain('class="mine_mask"');
     expect(updateMarkup({ box: 'a"b' })).toContain('id="a&quot;b"');

@@ -103,14 +103,35 @@ export function bindUpdateDialog(
   const { box } = options;
   const modal = confirmBox(options.mask, box);
   const notes = box?.querySelector<HTMLElement>('[data-update-notes]') ?? null;
+  const later = box?.querySelector<HTMLElement>('[data-update-cancel]') ?? null;
   let address = '';
+  /** What had the focus when the dialog opened; it gets it back when the dialog closes. */
+  let before: HTMLElement | null = null;
+
+  function show(): void {
+    if (!modal.shown) {
+      const active = box?.ownerDocument.activeElement;
+      before = active instanceof HTMLElement && !(box?.contains(active) ?? false) ? active : null;
+    }
+    modal.show();
+    later?.focus();
+  }
+
+  function hide(): void {
+    const wasShown = modal.shown;
+    modal.hide();
+    if (!wasShown) return;
+    const back = before;
+    before = null;
+    if (back?.isConnected === true) back.focus();
+  }
 
   function answer(kind: UpdateAnswer): void {
-    modal.hide();
+    hide();
     if (kind === 'download') startDownload(ctx, address);
     options.onAnswer?.(kind);
   }
-  box?.querySelector('[data-update-cancel]')?.addEventListener('click', () => answer('later'));
+  later?.addEventListener('click', () => answer('later'));
   box?.querySelector('[data-update-ok]')?.addEventListener('click', () => answer('download'));
 
   return {
@@ -131,8 +152,8 @@ export function bindUpdateDialog(
       );
     },
     address: () => address,
-    open: () => modal.show(),
-    close: () => modal.hide(),
+    open: show,
+    close: hide,
     get shown() {
       return modal.shown;
     },

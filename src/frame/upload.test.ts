@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Context } from 'hono';
 import { openPage } from '../../tests/harness/page';
 import { createStand } from '../../devserver/app';
-import { MAX_PICTURE_BYTES, pictureList } from './upload';
+import { avatarUpload, MAX_PICTURE_BYTES, pictureList } from './upload';
 
 const WAIT = { text: '图片上传需要较长时间，请耐心等待', kind: 'Hint', durationMs: 2000 };
 
@@ -23,6 +23,14 @@ function heldUploads() {
     content: [],
   });
   return { stand, release: (index: number) => waiting[index]?.() };
+}
+
+/** A stand-in whose uploads succeed with the `data` given. */
+function answering(data: unknown, message = '上传失败') {
+  return createStand({
+    main: [(app) => app.post('//aliyun/uploadFile', (c: Context) => c.json({ code: 2000, message, data }))],
+    content: [],
+  });
 }
 
 /** The picture box of a multi-picture form, placed on a page of the frame. */
@@ -156,5 +164,69 @@ describe('through the stand-in server', () => {
     const served = await page.server.main.request(address ?? '');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+});
+
+describe('the address an upload answers with', () => {
+  const unusable: [string, unknown][] = [
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['another host without a scheme', '//evil.example/p.png'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an empty text', ''],
+    ['a number', 42],
+    ['nothing', null],
+  ];
+
+  it.each(unusable)('%s adds no thumbnail and no picture, under a failure toast', async (_name, data) => {
+    const { page, list, thumbnails } = await openForm(answering(data));
+    page.phone.nextFile = picture(10);
+    await page.tap('#addImgEvent');
+    expect(thumbnails()).toEqual([]);
+    expect(list.joined()).toBe('');
+    expect(page.lastToast()).toEqual({ text: '上传失败', kind: 'Failure', durationMs: 2000 });
+  });
+
+  it.each(unusable)('%s leaves the avatar as it was', async (_name, data) => {
+    const page = await openPage('serviceAgree', { server: answering(data) });
+    page.doc.body.insertAdjacentHTML(
+      'beforeend',
+      '<button type="button" id="avatarRow">头像</button><img id="mineImg" alt="头像" width="48" height="48" />',
+    );
+    const avatar = avatarUpload(page.ctx, {
+      trigger: page.doc.getElementById('avatarRow'),
+      initial: 'images/unlogin.png',
+      announce: true,
+    });
+    page.phone.nextFile = picture(10);
+    await page.tap('#avatarRow');
+    expect(avatar.address()).toBe('images/unlogin.png');
+    expect(page.$('#mineImg').getAttribute('src')).toBe('images/unlogin.png');
+    expect(page.toasts.map((toast) => toast.text)).not.toContain('操作成功！');
+  });
+
+  it.each([
+    ['an https address', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['an app-relative address', 'uploads/p.png', 'uploads/p.png'],
+    [
+      'an address with blanks around it',
+      ' http://127.0.0.1:8016/uploads/p ',
+      'http://127.0.0.1:8016/uploads/p',
+    ],
+  ])('%s is shown and sent', async (_name, data, used) => {
+    const { page, list, thumbnails } = await openForm(answering(data));
+    page.phone.nextFile = picture(10);
+    await page.tap('#addImgEvent');
+    expect(thumbnails()).toEqual([used]);
+    expect(list.joined()).toBe(used);
+    expect(page.lastToast()?.kind).toBe('Hint');
+  });
+
+  it('gives each thumbnail its size', async () => {
+    const { page } = await openForm();
+    page.phone.nextFile = picture(10);
+    await page.tap('#addImgEvent');
+    const thumbnail = page.$('#imgBox .feedback_uploadItem img');
+    expect([thumbnail.getAttribute('width'), thumbnail.getAttribute('height')]).toEqual(['72', '72']);
   });
 });

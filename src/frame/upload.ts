@@ -3,9 +3,12 @@
 // forms, and up to three pictures on the feedback and forum forms.
 
 import type { PageContext } from './context';
+import { safeAddress } from './records';
 
 export const MAX_PICTURE_BYTES = 1024 * 1024 * 5;
 export const MAX_PICTURES = 3;
+/** The side of an uploaded picture's square thumbnail, in CSS pixels. */
+const THUMBNAIL_SIZE = 72;
 export const UPLOAD_TEXTS = {
   tooLarge: '图片大小太大',
   wait: '图片上传需要较长时间，请耐心等待',
@@ -15,7 +18,8 @@ export const UPLOAD_TEXTS = {
 
 /**
  * Uploads one chosen file; gives its address, or null when there was nothing to send or the
- * upload failed (a refusal shows the server's message, a transport failure shows nothing).
+ * upload failed (a refusal, or a reply without a usable address, shows the server's message; a
+ * transport failure shows nothing).
  */
 export async function uploadPicture(ctx: PageContext, file: File | null | undefined): Promise<string | null> {
   if (file === null || file === undefined) return null;
@@ -31,8 +35,12 @@ export async function uploadPicture(ctx: PageContext, file: File | null | undefi
       body: { kind: 'multipart', parts: [{ name: 'file', file, fileName: file.name }] },
     },
     {
-      onSuccess(data) {
-        if (typeof data === 'string' && data !== '') address = data;
+      onSuccess(data, result) {
+        // Only an http(s) or app-relative address goes into a picture and back to the server;
+        // any other answer fails as a refusal does.
+        const usable = typeof data === 'string' ? safeAddress(data) : '';
+        if (usable !== '') address = usable;
+        else if (result.message !== '') ctx.toast(result.message, 'Failure', 2000);
       },
       onTransport: 'silent',
     },
@@ -132,6 +140,8 @@ export function pictureList(ctx: PageContext): PictureList {
         const thumbnail = doc.createElement('img');
         thumbnail.setAttribute('src', address);
         thumbnail.alt = '';
+        thumbnail.width = THUMBNAIL_SIZE;
+        thumbnail.height = THUMBNAIL_SIZE;
         item.append(thumbnail);
         box?.append(item);
       });

@@ -181,3 +181,57 @@ describe('the header, the side menu and the about box', () => {
     expect(page.phone.quit).toBe(true);
   });
 });
+
+describe('the keyboard', () => {
+  const press = async (page: PageHandle, selector: string, key = 'Enter'): Promise<void> => {
+    const target = page.$(selector);
+    target.focus();
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await page.settle();
+  };
+
+  it('every picture, box and text that acts on a tap is a focusable button with a name', async () => {
+    const page = await openPage('key_pro/index');
+    for (const selector of [
+      '#goTool',
+      '.txtShow',
+      '#showLeft',
+      '#leftItem1',
+      '#leftItem2',
+      '#pt_xuanxing',
+      '#pt_jisuan',
+      '#selete2',
+      '#selete4',
+      '#hj_neihua',
+      '#hj_waihua',
+      '#changeOption .formName',
+      '#changeOption2 .formName',
+    ]) {
+      for (const target of page.doc.querySelectorAll(selector)) {
+        const name = target.getAttribute('aria-label') ?? target.getAttribute('alt') ?? target.textContent;
+        expect([selector, target.getAttribute('role'), target.getAttribute('tabindex')]).toEqual([
+          selector,
+          'button',
+          '0',
+        ]);
+        expect(name.trim()).not.toBe('');
+      }
+    }
+  });
+
+  it('opens the tabs, picks a form and leaves by Enter and Space', async () => {
+    const page = await openPage('key_pro/index');
+    await press(page, '#pt_jisuan', ' ');
+    expect(page.$('#pt_jisuan').classList.contains('on')).toBe(true);
+    await press(page, '#selete4');
+    expect(page.visible('#changeOption2')).toBe(true);
+    await press(page, '#changeOption2 .formItem:nth-child(2) .formName');
+    expect([page.text('#selete4'), page.visible('#changeOption2')]).toEqual(['B型', false]);
+    await press(page, '#showLeft');
+    expect(page.$('.leftBoxList').classList.contains('open')).toBe(true);
+    await press(page, '#leftItem1');
+    expect(page.$('#pt_xuanxing').classList.contains('on')).toBe(true);
+    await press(page, '#goTool', ' ');
+    expect(page.lastOpened()?.page).toBe('tools');
+  });
+});

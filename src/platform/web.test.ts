@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebPhone } from './web';
+import { createWebPhone, PAGE_REPLACING_EVENT } from './web';
 
 const popped = () => new Promise((done) => window.addEventListener('popstate', done, { once: true }));
 
@@ -19,6 +19,21 @@ describe('the simulated phone', () => {
     const phone = createWebPhone(window);
     expect(await phone.canGoBack()).toBe(true);
     expect(window.history.state).toEqual({ simulatedPhone: 3 });
+  });
+
+  it('places a page loaded in place of another on that page’s entry, and the next one further', async () => {
+    sessionStorage.setItem('simulatedPhoneIndex', '2');
+    createWebPhone(window);
+    expect(window.history.state).toEqual({ simulatedPhone: 3 });
+    window.dispatchEvent(new Event(PAGE_REPLACING_EVENT));
+    // The replacing page loads into the same entry, without the state of the page it replaces.
+    window.history.replaceState(null, '', '/cidian.html');
+    const replacing = createWebPhone(window);
+    expect(window.history.state).toEqual({ simulatedPhone: 3 });
+    expect(await replacing.canGoBack()).toBe(true);
+    window.history.replaceState(null, '', '/index.html');
+    createWebPhone(window);
+    expect(window.history.state).toEqual({ simulatedPhone: 4 });
   });
 
   it('tells steps back over its own entries, but not jumps to a fragment', async () => {

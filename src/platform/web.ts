@@ -39,6 +39,14 @@ const RUN_RECORD_KEYS = {
   opened: 'simulatedPhoneOpened',
 } as const;
 const BACK_KEY_PLACE_KEY = 'simulatedPhoneBackKey';
+/** Set while a page is being replaced: the entry index that the next page takes over. */
+const REPLACING_KEY = 'simulatedPhoneReplacing';
+
+/**
+ * Told on the window just before the page loads another page in place of its own history entry
+ * (location.replace): the next page keeps this page's place instead of standing one further.
+ */
+export const PAGE_REPLACING_EVENT = 'simulatedphonereplacing';
 
 function runRecord<T>(storage: Storage, key: string, valid: (item: unknown) => item is T): T[] {
   try {
@@ -192,12 +200,21 @@ export function createWebPhone(win: Window = window): WebPhone {
 
   // Where this page stands in the tab's history: 0 is the first page of the run.
   let index = entryIndex(win.history.state) ?? -1;
+  const replacing = win.sessionStorage.getItem(REPLACING_KEY);
+  win.sessionStorage.removeItem(REPLACING_KEY);
   if (index < 0) {
     const previous = Number(win.sessionStorage.getItem(INDEX_KEY) ?? '-1');
-    index = Number.isFinite(previous) ? previous + 1 : 0;
+    const replaced = replacing === null ? Number.NaN : Number(replacing);
+    // A page loaded in place of another keeps that page's entry; any other stands one further.
+    if (Number.isInteger(replaced) && replaced >= 0) index = replaced;
+    else index = Number.isFinite(previous) ? previous + 1 : 0;
     win.history.replaceState({ simulatedPhone: index } satisfies EntryState, '');
   }
   win.sessionStorage.setItem(INDEX_KEY, String(index));
+
+  win.addEventListener(PAGE_REPLACING_EVENT, () => {
+    win.sessionStorage.setItem(REPLACING_KEY, String(index));
+  });
 
   win.addEventListener('popstate', (event) => {
     const reached = entryIndex(event.state);

@@ -66,6 +66,13 @@ test('symbol tiles are drawn in both symbol fonts, and a tile opens its article 
   await page.locator('#getMore').click();
   await expect(page.locator('#contentBox .symbolRow')).toHaveCount(11);
   await expect(page.locator('#getMore')).toHaveText('没有更多数据');
+  // The term's fixed picture is named relative to the page, and found.
+  const termPicture = page.locator('#contentBox .symbolRow[data-display-type="2"] img').last();
+  await termPicture.scrollIntoViewIfNeeded();
+  await expect(termPicture).toHaveAttribute('src', 'images/shuyux.png');
+  await expect
+    .poll(() => termPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
   await page.evaluate(() => window.simulatedPhone?.pressBackKey());
   await expect(page).toHaveURL(/cidian\.html$/);
@@ -90,9 +97,65 @@ test('a letter jump brings its group into view with its badge; the back key step
   await expect(page.locator(`#${last}1`)).toBeInViewport();
   await expect(page.locator('#showLetter')).toBeHidden({ timeout: 1500 });
 
+  // Tapped again after the list was scrolled away, the letter brings its header back, with no
+  // new step in the history.
+  const steps = await page.evaluate(() => history.length);
+  await page.locator('#listBox .termGroupHead').first().scrollIntoViewIfNeeded();
+  await expect(page.locator(`#${last}1`)).not.toBeInViewport();
+  await letters.last().click();
+  await expect(page.locator(`#${last}1`)).toBeInViewport();
+  await expect(page.locator('#showLetter')).toBeVisible();
+  await expect(page.locator('#showLetter')).toHaveText(last);
+  expect(await page.evaluate(() => history.length)).toBe(steps);
+
   await page.evaluate(() => window.simulatedPhone?.pressBackKey());
   await expect(page).toHaveURL(/cidian\.html$/);
   await expect(page.locator('#index_shuyu')).toBeVisible();
+});
+
+test('the back key leaves a term page for the dictionary and never returns to it', async ({ page }) => {
+  const back = () => page.evaluate(() => window.simulatedPhone?.pressBackKey());
+  await openApp(page, 'index.html');
+  await expect(page.locator('#updateApp2')).toBeVisible();
+  await page.locator('#cancleDown').tap();
+  await page.locator('#bottom2').click();
+  await arrive(page, /cidian\.html$/);
+  await page.locator('#shuyu').click();
+  await page.locator('#listBox .termRowBtn').first().click();
+  await arrive(page, /content4\.html$/);
+  await expect(page.locator('#symbolName')).toHaveText('术语');
+
+  await back();
+  await arrive(page, /cidian\.html$/);
+  await expect(page.locator('#index_shuyu')).toBeVisible();
+  // The term page's place went to the dictionary: the next step back reaches the dictionary
+  // page opened before it, then the home page.
+  await back();
+  await arrive(page, /cidian\.html$/);
+  await expect(page.locator('#cidianCon')).toBeVisible();
+  await back();
+  await arrive(page, /index\.html$/);
+  await expect(page.locator('#searchVal')).toBeVisible();
+});
+
+test('a symbol list left for the dictionary brings its category back into view in the bar', async ({
+  page,
+}) => {
+  const back = () => page.evaluate(() => window.simulatedPhone?.pressBackKey());
+  await openApp(page, 'cidian.html');
+  const category = page.locator('#type6');
+  await category.click();
+  await expect(category).toHaveClass(/\bon\b/);
+  await page.locator('#symbolBox .symbolTile').first().click();
+  await arrive(page, /symbolDetial\.html$/);
+  await page.locator('#goBack1').click();
+  await arrive(page, /cidian\.html$/);
+  await expect(category).toHaveClass(/\bon\b/);
+  await expect(category).toBeInViewport({ ratio: 1 });
+  // The list's place went to the dictionary: one more step back is the first page of the run.
+  await back();
+  await arrive(page, /cidian\.html$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('simulatedPhoneIndex'))).toBe('0');
 });
 
 test('a search hit opens its term page with the handout in the symbol font; back lands on "术语"', async ({

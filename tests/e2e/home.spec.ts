@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { arrive, logIn, openApp, phoneState, resetServer } from './support';
+import { arrive, logIn, openApp, phoneState, resetServer, STAND, WCAG_TAGS } from './support';
 
 const LI = { id: '1712000000000000001', phone: '13800138001' };
 
@@ -29,7 +30,7 @@ test('after a login the home page shows the badge, the feed, the videos and the 
   await expect(page.locator('#updateApp2 .mine_maskConTxt > p')).toHaveCount(3);
   await page.locator('#sureDown').tap();
   await expect(page.locator('#updateApp2')).toBeHidden();
-  expect((await phoneState(page))?.downloads).toEqual(['http://127.0.0.1:8016/download/QuibraGPS-1.0.2.apk']);
+  expect((await phoneState(page))?.downloads).toEqual([`${STAND}/download/QuibraGPS-1.0.2.apk`]);
 
   // Once answered, the dialog stays away for the rest of the run.
   await page.locator('#bottom2').tap();
@@ -82,6 +83,9 @@ test('a search hides the page, shows hits and "取消" brings the page back', as
   await page.locator('#searchVal').pressSequentially('平面度');
   await expect(page.locator('#searchBox > *').first()).toBeVisible();
   for (const hit of await page.locator('#searchBox > *').allTextContents()) expect(hit).toContain('平面度');
+  // The open search with its hits meets WCAG 2.2 AA too.
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 
   await page.locator('#search_quxiao').tap();
   await expect(page.locator('#searchBox')).toBeHidden();

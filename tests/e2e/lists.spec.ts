@@ -49,6 +49,7 @@ test('the e-book steps on, and its catalogue opens a chapter not written yet as 
   await page.locator('#bookCon').click({ position: { x: 20, y: 20 } });
   const catalog = page.locator('#catalog');
   await expect(catalog).toBeVisible();
+  await expect(catalog.locator('.catalog_entry[data-order="1"]').first()).toBeFocused();
   // The drawer covers the header too.
   const header = await page.locator('.back_top').boundingBox();
   const hit = await page.evaluate(
@@ -62,4 +63,40 @@ test('the e-book steps on, and its catalogue opens a chapter not written yet as 
   await page.locator('#mine_mask').click({ position: { x: 10, y: 10 } });
   await expect(page.locator('#mine_maskCon')).toBeHidden();
   await expect(page.locator('#bookTitle')).toHaveText('简介');
+});
+
+test('the e-book catalogue opens and closes by keyboard, the focus moving in and back', async ({ page }) => {
+  await openApp(page, 'ebook.html');
+  await expect(page.locator('#bookTitle')).toHaveText('简介');
+  const opener = page.getByRole('button', { name: '目录' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const catalog = page.locator('#catalog');
+  await expect(catalog).toBeVisible();
+  await expect(catalog.locator('.catalog_entry').first()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(catalog).toBeHidden();
+  await expect(page.locator('#bookTitle')).toHaveText('绪论');
+  await expect(opener).toBeFocused();
+});
+
+test('drawing analysis opens on "直线度" with its article; an empty tab says so; pictures are app-relative', async ({
+  page,
+}) => {
+  await openApp(page, 'tuyangjiexi.html');
+  const rows = page.locator('#contentBox > li[id]');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('直线度');
+  await page.locator('[id="1289069084713201664"]').tap();
+  await expect(page.locator('#contentBox .list_empty')).toHaveText('暂无内容');
+  await page.locator('[id="1289068916844572672"]').tap();
+  await expect(rows.first()).toBeVisible();
+  // The pages' pictures are found relative to the page, wherever the app is installed.
+  const absolute = await page
+    .locator('img')
+    .evaluateAll((images) =>
+      images.map((img) => img.getAttribute('src') ?? '').filter((src) => src.startsWith('/')),
+    );
+  expect(absolute).toEqual([]);
 });

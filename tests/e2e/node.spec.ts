@@ -40,6 +40,28 @@ async function openNode(page: Page, id: string): Promise<void> {
   await openApp(page, 'content.html');
 }
 
+test('a handout wider than the screen scrolls sideways inside its frame instead of being cut off', async ({
+  page,
+}) => {
+  await openNode(page, ARTICLE);
+  const frame = page.locator('#contentBox .handout_frame').first();
+  await expect(frame.locator('.handout h2').first()).toBeVisible();
+  // A wide table, as an editor's document may hold.
+  await frame.evaluate((element) => {
+    const body = element.querySelector('.handout')?.shadowRoot?.querySelector('.handout_body');
+    const table = document.createElement('table');
+    table.innerHTML = `<tr>${'<td style="min-width:160px">公差值</td>'.repeat(8)}</tr>`;
+    body?.append(table);
+  });
+  const box = (await frame.boundingBox())!;
+  await frame.locator('table').scrollIntoViewIfNeeded();
+  const table = (await frame.locator('table').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, table.y + table.height / 2);
+  await page.mouse.wheel(300, 0);
+  await expect.poll(() => frame.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  await expect(frame).toHaveCSS('contain', 'paint');
+});
+
 test('a styled handout lays out inside the content area; its styles never reach the header or the bar', async ({
   page,
 }) => {

@@ -58,6 +58,8 @@ export interface ShownToast {
 export interface OpenedPage {
   page: PageName;
   query: Record<string, string> | undefined;
+  /** Opened in place of the page's own history entry (`nav.replace`). */
+  replace?: true;
 }
 
 function bodyText(body: BodyInit | null | undefined): string | FormData | null {
@@ -189,6 +191,9 @@ export async function openPage(name: string, options: OpenOptions = {}) {
     nav: {
       open(page, q) {
         opened.push({ page, query: q });
+      },
+      replace(page, q) {
+        opened.push({ page, query: q, replace: true });
       },
       href: (page, q) => pageHref(name, page, q),
       query: () => new URLSearchParams(query),

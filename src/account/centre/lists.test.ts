@@ -178,6 +178,24 @@ describe('the collection', () => {
     expect(page.lastOpened()?.page).toBe(target);
     expect(page.run.get('contentId')).toBe(node);
   });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a word', 'x'],
+    ['an unlisted number', 7],
+  ])('a row whose display type is %s opens the general page', async (_case, value) => {
+    const page = await openList('mineCollection', (centre) => {
+      const first = centre.collection.get(COMPLETE.id)?.[0] as Record<string, unknown> | undefined;
+      if (first === undefined) throw new Error('no sample item');
+      if (value === undefined) delete first.displayType;
+      else first.displayType = value;
+    });
+    page.doc.querySelectorAll<HTMLElement>('.symbol_item')[0]?.click();
+    await page.settle();
+    expect(page.lastOpened()?.page).toBe('content');
+    expect(page.run.get('contentId')).toBe('1715000000000000011');
+  });
 });
 
 describe('the messages', () => {

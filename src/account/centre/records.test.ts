@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { nodePage } from '../../frame/nodes';
 import { readPage } from '../../frame/records';
-import { readCollection, readComment, readFeedback, readMessage, readScore } from './records';
+import {
+  readCollection,
+  readComment,
+  readFeedback,
+  readHistoryGroup,
+  readMessage,
+  readScore,
+} from './records';
 
 describe('the user centre record readers', () => {
   it('a bad comment in a list reads as empty values and never stops the others', () => {
@@ -74,5 +82,35 @@ describe('the user centre record readers', () => {
     [{ type: '1', score: '12' }, true, '12'],
   ])('score %j: earned %s, amount %j', (raw, earned, score) => {
     expect(readScore(raw)).toMatchObject({ earned, score });
+  });
+
+  const nodeReaders = [
+    ['collection', (displayType: unknown) => readCollection({ chapterId: '9', displayType }).displayType],
+    [
+      'history',
+      (displayType: unknown) =>
+        readHistoryGroup({ list: [{ chapterId: '9', displayType }] }).list[0]?.displayType,
+    ],
+    ['message', (displayType: unknown) => readMessage({ chapterId: '9', displayType }, 0).node?.displayType],
+    ['comment', (displayType: unknown) => readComment({ chapterId: '9', displayType }).displayType],
+  ] as const;
+
+  describe.each(nodeReaders)('a %s node opens the page its display type chooses', (_kind, read) => {
+    it.each([
+      [0, 'articleDetial'],
+      ['0', 'articleDetial'],
+      [1, 'content'],
+      [2, 'content'],
+      [undefined, 'content'],
+      [null, 'content'],
+      ['', 'content'],
+      ['x', 'content'],
+      [{}, 'content'],
+      [9, 'content'],
+    ])('display type %j opens %s', (value, page) => {
+      const type = read(value);
+      expect(type).toBeDefined();
+      expect(nodePage('list', type ?? 0)).toBe(page);
+    });
   });
 });

@@ -5,6 +5,7 @@
 import {
   address,
   arrayOf,
+  displayType,
   fields,
   id,
   list,
@@ -61,7 +62,7 @@ export function readComment(raw: unknown): Comment {
     id: id(record),
     chapterId: id(record, 'chapterId'),
     chapterName: text(record, 'chapterName'),
-    displayType: num(record, 'displayType'),
+    displayType: displayType(record),
     fromName: text(record, 'fromName'),
     fromAvatar: address(record, 'fromAvatar'),
     createDate: num(record, 'createDate'),
@@ -81,7 +82,7 @@ function readNodeRef(record: Fields): NodeRef {
   return {
     chapterId: id(record, 'chapterId'),
     chapterName: text(record, 'chapterName'),
-    displayType: num(record, 'displayType'),
+    displayType: displayType(record),
   };
 }
 

@@ -210,6 +210,13 @@ describe('the avatar on the profile editor', () => {
     expect(page.store.get('userAvatar')).toBe(address);
   });
 
+  it('a stored avatar that is no usable address shows the default picture, which a save then sends', async () => {
+    const page = await openEditor({ ...completeProfile, userAvatar: 'javascript:alert(1)' });
+    expect(page.$('#mineImg').getAttribute('src')).toBe('images/unlogin.png');
+    await page.tap('#modifySave');
+    expect((page.lastRequest('user/update')?.json as { avatar: string }).avatar).toBe('images/unlogin.png');
+  });
+
   it.each([
     ['#goResetPsw', 'resetPsw1'],
     ['#goResetPhone', 'resetPhone'],

@@ -3,7 +3,7 @@ import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { cutInput, linkTo } from '../../frame/dom';
 import { storeSavedProfile } from '../shared/storedUser';
-import { CHOOSE, DEFAULT_AVATAR, showStoredProfile, storedValue } from '../shared/profile';
+import { CHOOSE, showStoredProfile, storedAvatar } from '../shared/profile';
 import { avatarUpload } from '../../frame/upload';
 import { bindProfilePickers, readProfileForm, saveProfile } from '../shared/profileForm';
 import '../shared/account.css';
@@ -21,7 +21,7 @@ export function start(ctx: PageContext): void {
   bindProfilePickers(ctx, [CHOOSE]);
   const avatar = avatarUpload(ctx, {
     trigger: doc.getElementById('avatarRow'),
-    initial: storedValue(ctx.store, 'userAvatar') ?? DEFAULT_AVATAR,
+    initial: storedAvatar(ctx.store),
     announce: false,
   });
   doc.getElementById('modifySave')?.addEventListener(

@@ -51,6 +51,17 @@ describe('the display step on the user centre', () => {
     });
   });
 
+  it.each([
+    ['an http address', 'http://x/a', 'http://x/a'],
+    ['an app-relative address', 'uploads/a.png', 'uploads/a.png'],
+    ['a script address', 'javascript:alert(1)', 'images/unlogin.png'],
+    ['a data address', 'data:image/svg+xml,<svg/>', 'images/unlogin.png'],
+    ['another host without a scheme', '//evil.example/a.png', 'images/unlogin.png'],
+    ['blanks only', '  ', 'images/unlogin.png'],
+  ])('a stored avatar that is %s shows %s', (_name, userAvatar, avatar) => {
+    expect(show({ userId: '1', userAvatar }).avatar).toBe(avatar);
+  });
+
   it('a first login with a null name shows the defaults', () => {
     const shown = show({ userId: '1', userToken: 'Bearer t', userPhone: '13800138003', userName: 'null' });
     expect([shown.avatar, shown.name, shown.phone]).toEqual([

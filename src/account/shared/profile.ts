@@ -5,6 +5,7 @@ import type { KeyStore } from '../../platform/stores';
 import { isLoggedIn, storedText } from '../../frame/session';
 import type { StoredUserKey } from '../../frame/keys';
 import { formatDate } from '../../frame/dates/dateChange';
+import { safeAddress } from '../../frame/records';
 
 export const DEFAULT_AVATAR = 'images/unlogin.png';
 export const NO_NAME = '还没有名字';
@@ -19,6 +20,12 @@ export function storedValue(store: KeyStore, key: StoredUserKey): string | null 
 export function storedBirthText(store: KeyStore): string {
   const time = Number(storedValue(store, 'userBirth') ?? Number.NaN);
   return Number.isFinite(time) ? formatDate(time) : '';
+}
+
+/** The stored avatar when it is an http(s) or app-relative address; else the default picture. */
+export function storedAvatar(store: KeyStore): string {
+  const address = safeAddress(storedValue(store, 'userAvatar') ?? '');
+  return address === '' ? DEFAULT_AVATAR : address;
 }
 
 function setText(doc: Document, id: string, text: string): void {
@@ -38,7 +45,7 @@ export function showStoredProfile(ctx: { doc: Document; store: KeyStore }): void
   for (const row of Array.from(doc.getElementsByClassName('mine_outLogin'))) show(row, loggedIn);
   if (!loggedIn) return;
 
-  doc.getElementById('mineImg')?.setAttribute('src', storedValue(store, 'userAvatar') ?? DEFAULT_AVATAR);
+  doc.getElementById('mineImg')?.setAttribute('src', storedAvatar(store));
   const name = storedValue(store, 'userName') ?? NO_NAME;
   setText(doc, 'mineName', name);
   const nameField = doc.getElementById('mineName1');

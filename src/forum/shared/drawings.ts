@@ -26,18 +26,45 @@ function infoLine(question: Question, author: string): TemplateResult {
   </div>`;
 }
 
+/**
+ * The boxes the pictures are laid out in on a phone 375 wide (the stylesheet scales them with the
+ * page): a third of the card by 84 for a thumbnail, 85% of the block at 4:3 for a stacked one.
+ */
+export const THUMB_SIZE = { width: 110, height: 84 } as const;
+export const PICTURE_SIZE = { width: 296, height: 222 } as const;
+
 function thumbnails(list: readonly string[]): TemplateResult | typeof nothing {
   if (list.length === 0) return nothing;
   return html`<div class="postBar_thumbs">
-    ${list.slice(0, CARD_PICTURES).map((src) => html`<img class="postBar_thumb" src=${src} alt="问题图片" />`)}
+    ${list
+      .slice(0, CARD_PICTURES)
+      .map(
+        (src) =>
+          html`<img
+            class="postBar_thumb"
+            src=${src}
+            alt="问题图片"
+            width=${THUMB_SIZE.width}
+            height=${THUMB_SIZE.height}
+          />`,
+      )}
   </div>`;
 }
 
-/** Pictures one under another, 85% of the page wide, in their own proportions. */
+/** Pictures one under another, 85% of the page wide, in their own proportions once loaded. */
 export function stacked(list: readonly string[], alt: string): TemplateResult | typeof nothing {
   if (list.length === 0) return nothing;
   return html`<div class="postBar_pictures">
-    ${list.map((src) => html`<img class="postBar_picture" src=${src} alt=${alt} />`)}
+    ${list.map(
+      (src) =>
+        html`<img
+          class="postBar_picture"
+          src=${src}
+          alt=${alt}
+          width=${PICTURE_SIZE.width}
+          height=${PICTURE_SIZE.height}
+        />`,
+    )}
   </div>`;
 }
 

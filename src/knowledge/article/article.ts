@@ -26,7 +26,7 @@ import '../shared/node.css';
 import './article.css';
 
 /** The picture of a related card without a usable one. */
-export const CARD_PLACEHOLDER = '/images/tools_img0.jpeg';
+export const CARD_PLACEHOLDER = 'images/tools_img0.jpeg';
 
 export interface ArticleOptions {
   /** Whether the related list is drawn (the tool's article sends its requests but draws nothing). */

@@ -2,15 +2,13 @@
 // and every step back lead to that list.
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
-import { historyTrap } from '../../frame/back';
 import { startGeneralNodePage } from '../shared/nodePage';
+import { wayBack } from '../shared/wayBack';
 import '../shared/node.css';
 
 export function start(ctx: PageContext): void {
   installFrame(ctx);
-  const toSymbolList = (): void => ctx.nav.open('symbolDetial');
-  ctx.doc.getElementById('goBack1')?.addEventListener('click', toSymbolList);
-  ctx.phone.whenReady(() => historyTrap(ctx, toSymbolList));
+  wayBack(ctx, 'symbolDetial', { arrow: ctx.doc.getElementById('goBack1') });
   startGeneralNodePage(ctx, {
     nodeId: ctx.run.get('contentId') ?? '',
     header: '行业热文',

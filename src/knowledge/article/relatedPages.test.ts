@@ -74,17 +74,18 @@ describe('symbol-article node page (content_x)', () => {
   it('goes to the symbol list by its arrow, keeping the run keys', async () => {
     const page = await openNodePage('content_x', { run: { contentId: NODE.article, shuyuShow: 'true' } });
     await page.tap('#goBack1');
-    expect(page.lastOpened()).toEqual({ page: 'symbolDetial', query: undefined });
+    expect(page.opened).toEqual([{ page: 'symbolDetial', query: undefined, replace: true }]);
     expect(page.run.get('shuyuShow')).toBe('true');
-    expect(page.phone.leftBack).toBe(false);
+    expect([page.phone.extraEntries, page.phone.leftBack]).toEqual([0, false]);
   });
 
-  it('turns every press of the back key into the symbol list, never leaving by the history', async () => {
+  it('the back key opens the symbol list in place of the page, which no later step back returns to', async () => {
     const page = await openNodePage('content_x', { run: { contentId: NODE.article, shuyuShow: 'true' } });
     await page.pressBack();
-    await page.pressBack();
-    expect(page.opened.map((opened) => opened.page)).toEqual(['symbolDetial', 'symbolDetial']);
+    expect(page.opened).toEqual([{ page: 'symbolDetial', query: undefined, replace: true }]);
     expect(page.run.get('shuyuShow')).toBeNull();
-    expect(page.phone.leftBack).toBe(false);
+    expect([page.phone.extraEntries, page.phone.leftBack]).toEqual([0, false]);
+    await page.pressBack();
+    expect([page.opened.length, page.phone.leftBack]).toEqual([1, true]);
   });
 });

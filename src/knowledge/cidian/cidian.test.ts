@@ -23,6 +23,23 @@ const rows = (page: PageHandle, selector: string) =>
 const letters = (page: PageHandle) =>
   Array.from(page.doc.querySelectorAll('#letterBox .letterBtn'), (b) => b.textContent.trim());
 
+/** jsdom does not scroll: the ids of the elements the page scrolls into view are recorded. */
+function recordScrolls() {
+  const scrolled: string[] = [];
+  const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+  Object.defineProperty(Element.prototype, 'scrollIntoView', {
+    configurable: true,
+    value(this: Element) {
+      scrolled.push(this.id);
+    },
+  });
+  const restore = (): void => {
+    if (own === undefined) Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    else Object.defineProperty(Element.prototype, 'scrollIntoView', own);
+  };
+  return { scrolled, restore };
+}
+
 function serverWith(change: (table: ReturnType<typeof DICTIONARY.of>) => void) {
   const server = createServer();
   change(DICTIONARY.of(server.state));
@@ -54,6 +71,24 @@ describe('dictionary page (cidian): tabs and categories', () => {
     const page = await openPage('cidian', { run: { cidianTitle: title } });
     expect(current(page, '#cidian_title')).toEqual([title]);
     expect(requestsTo(page, SYMBOLS).map((r) => r.query.get('type'))).toEqual([type]);
+  });
+
+  it.each([
+    ['on "词典"', {}, ['type6']],
+    // Hidden under "术语", the bar cannot scroll: the entry is brought into view on the switch.
+    ['on "术语"', { shuyuShow: 'true' }, []],
+  ])('the restored category is scrolled into view in its bar, opened %s', async (_name, run, atLoad) => {
+    const { scrolled, restore } = recordScrolls();
+    try {
+      const page = await openPage('cidian', { run: { ...run, cidianTitle: '可移动装配' } });
+      expect(scrolled).toEqual(atLoad);
+      await page.tap('#cidian');
+      await page.tap('#shuyu');
+      await page.tap('#cidian');
+      expect(scrolled).toEqual(['type6']);
+    } finally {
+      restore();
+    }
   });
 
   it('a stored title that names no category asks nothing until a category is tapped', async () => {
@@ -252,6 +287,31 @@ describe('dictionary page (cidian): terms index', () => {
     expect([page.visible('#showLetter'), page.text('#showLetter')]).toEqual([true, 'B']);
     vi.advanceTimersByTime(200);
     expect(page.visible('#showLetter')).toBe(false);
+  });
+
+  it('a tap on the letter of the last jump brings its header into view again and shows its badge', async () => {
+    window.location.hash = '';
+    const page = await openPage('cidian', { run: { shuyuShow: 'true' } });
+    const { scrolled, restore } = recordScrolls();
+    try {
+      vi.useFakeTimers();
+      const letter = (text: string) =>
+        Array.from(page.doc.querySelectorAll<HTMLElement>('#letterBox .letterBtn')).find(
+          (b) => b.textContent.trim() === text,
+        )!;
+      letter('K').click();
+      vi.advanceTimersByTime(600);
+      // The user scrolled elsewhere; the address still names the header of "K".
+      letter('K').click();
+      expect([window.location.hash, scrolled]).toEqual(['#K1', ['K1']]);
+      expect([page.visible('#showLetter'), page.text('#showLetter')]).toEqual([true, 'K']);
+      vi.advanceTimersByTime(500);
+      expect(page.visible('#showLetter')).toBe(false);
+      letter('B').click();
+      expect([window.location.hash, scrolled]).toEqual(['#B1', ['K1']]);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

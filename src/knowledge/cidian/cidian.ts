@@ -102,6 +102,16 @@ export function start(ctx: PageContext): void {
   const restored = categories.find((entry) => entry.textContent.trim() === title);
   if (restored === undefined) for (const entry of categories) entry.classList.remove('on');
   else choose(restored);
+  // The bar starts at its left end: a restored entry further along is scrolled into view, once
+  // the dictionary tab shows.
+  let unrevealed = restored;
+  function revealRestored(): void {
+    if (unrevealed === undefined || contents.cidian.hidden) return;
+    if (typeof unrevealed.scrollIntoView === 'function')
+      unrevealed.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    unrevealed = undefined;
+  }
+  revealRestored();
 
   // The terms index, asked for once whichever tab shows.
   const index = termsIndex(ctx, {
@@ -157,6 +167,7 @@ export function start(ctx: PageContext): void {
   tabs.cidian.addEventListener('click', () => {
     showTab('cidian');
     nodeSearch.cancel();
+    revealRestored();
   });
   tabs.shuyu.addEventListener('click', () => {
     showTab('shuyu');

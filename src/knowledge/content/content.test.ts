@@ -105,7 +105,9 @@ describe('general node page (content)', () => {
     expect(video.doc.querySelectorAll('#contentBox video[name="media"]').length).toBe(1);
     const plain = await openContent(NODE.videoSecondTag);
     expect(plain.doc.querySelector('#contentBox video')).toBeNull();
-    expect(handoutRoots(plain)[0]?.querySelector('iframe.ql-video')?.getAttribute('sandbox')).toBe('');
+    expect(handoutRoots(plain)[0]?.querySelector('iframe.ql-video')?.getAttribute('sandbox')).toBe(
+      'allow-same-origin',
+    );
   });
 
   it('shows a styled handout in an open shadow root after the heading, its styles kept inside', async () => {
@@ -143,8 +145,8 @@ describe('general node page (content)', () => {
         frame.getAttribute('src'),
       ]),
     ).toEqual([
-      ['', null],
-      ['', null],
+      ['allow-same-origin', null],
+      ['allow-same-origin', null],
     ]);
     expect(root.getElementById('jsLink')?.hasAttribute('href')).toBe(false);
     for (const id of ['hostileText', 'jsLink', 'relLink', 'webLink', 'formButton']) {

@@ -1,7 +1,8 @@
 // The terms index: every term under its letter "A" to "Z", the groups in the order in which their
 // letters first appear in the reply, and a letter column that jumps to a group. A jump moves the
 // page to the fragment of the group's header, so that the back key steps back through the jumps
-// before it leaves the page; the letter shows in the badge for 500 ms.
+// before it leaves the page; a tap on the letter of the last jump brings its header back into
+// view all the same. The letter shows in the badge for 500 ms.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { PageContext } from '../../frame/context';
@@ -52,7 +53,15 @@ export function termsIndex(ctx: Pick<PageContext, 'win' | 'signal'>, options: Te
   ctx.signal.addEventListener('abort', () => clearTimeout(badgeTimer));
 
   function jump(letter: string): void {
-    ctx.win.location.hash = `${letter}1`;
+    const fragment = `#${letter}1`;
+    // Setting the fragment the address holds already moves nothing: the header is brought into
+    // view directly then, with no new step in the history.
+    if (ctx.win.location.hash === fragment) {
+      const header = listBox.querySelector(fragment);
+      if (header !== null && typeof header.scrollIntoView === 'function') header.scrollIntoView();
+    } else {
+      ctx.win.location.hash = fragment;
+    }
     badge.textContent = letter;
     badge.hidden = false;
     // A later tap shows its own letter for its own 500 ms.

@@ -99,6 +99,32 @@ describe('e-book', () => {
     expect(orders(page).slice(-2)).toEqual(['7', '7']);
   });
 
+  it('"目录" is a control that opens the catalogue with the focus in it, and gets the focus back', async () => {
+    const page = await openPage('ebook');
+    const opener = page.$('#catalogOpen');
+    expect([opener.tagName, opener.textContent.trim(), opener.getAttribute('aria-expanded')]).toEqual([
+      'BUTTON',
+      '目录',
+      'false',
+    ]);
+    await page.tap('#pageNext');
+    opener.focus();
+    await page.tap('#catalogOpen');
+    expect([state(page).catalog, opener.getAttribute('aria-expanded')]).toEqual([true, 'true']);
+    // The entry of the order being read.
+    const focused = page.doc.activeElement as HTMLElement | null;
+    expect([focused?.className, focused?.dataset.order]).toEqual(['catalog_entry', '1']);
+    await page.tap('#catalog_mask');
+    expect([state(page).catalog, page.doc.activeElement?.id]).toEqual([false, 'catalogOpen']);
+
+    // Opened by a tap on the text, the catalogue hands the focus to "目录" as it closes.
+    (page.doc.activeElement as HTMLElement).blur();
+    await page.tap('#bookCon');
+    page.doc.querySelector<HTMLElement>('#catalogList .catalog_entry[data-order="3"]')?.click();
+    await page.settle();
+    expect([state(page).catalog, page.doc.activeElement?.id]).toEqual([false, 'catalogOpen']);
+  });
+
   it('an entry of order 9 or more closes the catalogue and shows the box', async () => {
     const page = await openPage('ebook');
     await page.tap('#bookCon');

@@ -1,6 +1,6 @@
 // GPS手册: the handbook read chapter by chapter. A chapter is named by its order number; the
 // server gives its title and the handout key of its text, and the text is fetched under the main
-// address. "上一节" and "下一节" step through the orders, a tap on the text opens the catalogue,
+// address. "上一节" and "下一节" step through the orders, "目录" or a tap on the text opens the catalogue,
 // and orders not written yet show "内容准备中，敬请期待" instead.
 
 import { html, render } from 'lit-html';
@@ -44,9 +44,26 @@ export function start(ctx: PageContext): void {
   const show = (part: HTMLElement | null, on: boolean) => {
     if (part !== null) part.hidden = !on;
   };
+  const opener = element('catalogOpen');
+  // Where the focus was when the catalogue opened: it goes back there when it closes.
+  let returnFocus: HTMLElement | null = null;
   const showCatalog = (on: boolean) => {
+    const wasOpen = catalog !== null && !catalog.hidden;
     show(catalog, on);
     show(catalogMask, on);
+    opener?.setAttribute('aria-expanded', String(on));
+    if (on && !wasOpen) {
+      const focused = doc.activeElement;
+      returnFocus = focused instanceof HTMLElement && focused !== doc.body ? focused : opener;
+      const entry =
+        catalog?.querySelector<HTMLElement>(`.catalog_entry[data-order="${order}"]`) ??
+        catalog?.querySelector<HTMLElement>('.catalog_entry');
+      entry?.focus();
+    } else if (!on && wasOpen) {
+      const back = returnFocus?.isConnected === true && !returnFocus.hidden ? returnFocus : opener;
+      returnFocus = null;
+      back?.focus();
+    }
   };
   const showBox = (on: boolean) => {
     show(box, on);
@@ -90,6 +107,7 @@ export function start(ctx: PageContext): void {
   previous?.addEventListener('click', () => go(order - 1));
   next?.addEventListener('click', () => go(order + 1));
   area?.addEventListener('click', () => showCatalog(true));
+  opener?.addEventListener('click', () => showCatalog(true));
   catalogMask?.addEventListener('click', () => showCatalog(false));
   boxMask?.addEventListener('click', () => {
     showBox(false);

@@ -396,6 +396,16 @@ describe('search', () => {
     ]);
     expect(searches.map((r) => r.headers.get('Authorization'))).toEqual([null, null, null]);
     expect(hitTexts(page)).toEqual(['平面度', '术语;基准;基准目标', '<b>标注</b>']);
+    // A list of items, each holding its one control.
+    const panel = page.$('#searchBox');
+    expect([panel.tagName, panel.getAttribute('role')]).toEqual(['UL', null]);
+    expect([...panel.children].map((item) => [item.tagName, item.querySelectorAll('button').length])).toEqual(
+      [
+        ['LI', 1],
+        ['LI', 1],
+        ['LI', 1],
+      ],
+    );
     // Emptying the field asks again, for the empty keyword.
     await page.fill('#searchVal', '');
     expect(page.lastRequest()?.query.get('keyword')).toBe('');
@@ -486,10 +496,8 @@ describe('search', () => {
       const page = await openHome({ prepare: withHits });
       await page.focus('#searchVal');
       await page.type('#searchVal', '度');
-      const hit = [...page.$('#searchBox').children].find(
-        (_el, i) => HITS[i]?.displayType === type,
-      ) as HTMLElement;
-      hit.click();
+      const hit = [...page.$('#searchBox').children].find((_el, i) => HITS[i]?.displayType === type);
+      hit?.querySelector('button')?.click();
       await page.settle();
       expect(page.value('#searchVal')).toBe('');
       expect(page.run.get('contentId')).toBe(nodeId);

@@ -212,7 +212,9 @@ function bindHomeSearch(ctx: PageContext, askUnread: () => void): void {
     ],
     type: 1,
     hit: (hit) =>
-      html`<button type="button" class="index_hit" @click=${() => goDetial(hit)}>${hit.nodeName}</button>`,
+      html`<li>
+        <button type="button" class="index_hit" @click=${() => goDetial(hit)}>${hit.nodeName}</button>
+      </li>`,
     handling: {
       onRefusal: (result) => refused(() => ctx.toast(result.message, 'Failure', 2000))(),
       onTransport: refused(() => ctx.toast(TRANSPORT_HINT, 'Hint', 2000)),

@@ -79,4 +79,4 @@ export function videoRow(card: NewsCard, open: (card: NewsCard) => void): Templa
   </li>`;
 }
 
-export const emptyList = (): TemplateResult => html`<li class="list_empty">暂无内容</li>`;
+export { emptyList } from '../shared/emptyList';

@@ -170,7 +170,9 @@ describe('industry articles (hangyerewen)', () => {
     expect(page.run.get('hangyerewenT')).toBe('其他');
     await page.pressBack();
     expect(page.run.get('hangyerewenT')).toBeNull();
-    expect(page.lastOpened()?.page).toBe('index');
+    // Home takes the list's own entry: no step back returns to the list.
+    expect(page.opened).toEqual([{ page: 'index', query: undefined, replace: true }]);
+    expect(page.phone.extraEntries).toBe(0);
   });
 });
 
@@ -386,6 +388,21 @@ describe('drawing analysis (tuyangjiexi)', () => {
       expect(page.lastRequest()?.url).toContain(`symbolId=${symbolId}`);
     },
   );
+
+  it('the first tab shows its structured article; a tab with none says "暂无内容"', async () => {
+    const server = createServer();
+    // 圆柱度 lists nothing; 倾斜度 only an ordinary article, which this list leaves out.
+    DICTIONARY.of(server.state).symbolNodes['1289069568693940224'] = ['1712320000000000006'];
+    const page = await openPage('tuyangjiexi', { server });
+    expect(rows(page, 'contentBox').map((row) => row.textContent)).toEqual([
+      expect.stringContaining('直线度'),
+    ]);
+    for (const tab of ['1289069084713201664', '1289069568693940224']) {
+      await page.tap(`[id="${tab}"]`);
+      expect([rows(page, 'contentBox'), page.text('#contentBox').trim()], tab).toEqual([[], '暂无内容']);
+      expect(page.visible('#getMore'), tab).toBe(false);
+    }
+  });
 
   it('draws only structured articles, with the fixed picture where a node has none', async () => {
     const page = await openPage('tuyangjiexi', { server: drawingServer({ [STRAIGHTNESS]: 10 }) });

@@ -4,7 +4,7 @@
 
 import type { PageContext } from '../../frame/context';
 import type { RunKey } from '../../frame/keys';
-import { historyTrap } from '../../frame/back';
+import { wayBack } from '../shared/wayBack';
 
 export interface Tab {
   text: string;
@@ -51,12 +51,7 @@ export function bindTabRow(
     });
   }
 
-  const home = () => {
-    ctx.run.remove(key);
-    ctx.nav.open('index');
-  };
-  doc.getElementById('goBack1')?.addEventListener('click', home);
-  ctx.phone.whenReady(() => historyTrap(ctx, home));
+  wayBack(ctx, 'index', { arrow: doc.getElementById('goBack1'), before: () => ctx.run.remove(key) });
 
   return {
     current: () => current,

@@ -7,7 +7,7 @@ import { installFrame } from '../../frame/frame';
 import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
 import { readNodeCard, type NodeCard } from '../shared/records';
-import { counts, ARTICLE_COUNTS } from './cards';
+import { counts, ARTICLE_COUNTS, emptyList } from './cards';
 import { bindTabRow } from './tabs';
 import './lists.css';
 
@@ -30,7 +30,7 @@ export const DRAWING_TABS = [
 ] as const;
 
 /** The picture of a row whose node has none. */
-export const NO_PICTURE = '/images/tool_icon1.png';
+export const NO_PICTURE = 'images/tool_icon1.png';
 
 const STRUCTURED = 0;
 
@@ -83,6 +83,7 @@ export function start(ctx: PageContext): void {
     read: readDrawingCard,
     key: (card) => card.id,
     row,
+    empty: emptyList,
     end: 'with-last',
     buttonShown: 'when-more-pages',
     handling: { onRefusal: 'silent' },

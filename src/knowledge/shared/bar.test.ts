@@ -133,6 +133,8 @@ describe('the interaction bar: writing a comment', () => {
     expect(page.visible('.mask')).toBe(false);
     expect(page.visible('#add_pinglun')).toBe(false);
     expect(page.value('#addPinglun1')).toBe('写了一半');
+    // The focus is handed back to what opened the box.
+    expect(page.doc.activeElement?.id).toBe('addLunyan');
   });
 
   it.each([
@@ -152,6 +154,7 @@ describe('the interaction bar: writing a comment', () => {
     expect(saves[0]?.headers.get('Authorization')).toBe(TOKEN);
     expect(page.lastToast()).toEqual({ text: '操作成功！', kind: 'Success', durationMs: 2000 });
     expect(page.visible('#add_pinglun')).toBe(false);
+    expect(page.doc.activeElement?.id).toBe('addLunyan');
     expect(page.value('#addPinglun1')).toBe('');
     // The list keeps the comments of the page load; the server has the new one.
     expect(page.doc.querySelectorAll('#informationBox .comment').length).toBe(3);

@@ -163,16 +163,20 @@ export function bindInteractionBar(ctx: PageContext, options: BarOptions): Inter
 
   bindShareSheet(ctx, { title: options.shareTitle, mask, entry: doc.getElementById('showShare') });
 
+  const write = doc.getElementById('addLunyan');
   const closeBox = () => {
+    const wasOpen = box !== null && !box.hidden;
     if (mask) mask.hidden = true;
     if (box) box.hidden = true;
+    // The focus goes back to "写留言", which opened the box.
+    if (wasOpen) write?.focus();
   };
   // A tap inside the comment box stays there; a tap on the mask around it closes the box (and
   // the share sheet, which binds the same mask).
   box?.addEventListener('click', (event) => event.stopPropagation());
   mask?.addEventListener('click', closeBox);
 
-  doc.getElementById('addLunyan')?.addEventListener('click', () =>
+  write?.addEventListener('click', () =>
     loginGate(ctx, () => {
       if (mask) mask.hidden = false;
       if (box) box.hidden = false;

@@ -133,6 +133,13 @@ describe('sanitising a handout', () => {
     ['a srcdoc frame', '<iframe srcdoc="<script>x()</script>"></iframe>', '[srcdoc]'],
     ['a form', '<form action="https://evil.example/"><button>go</button></form>', 'form'],
     ['a title', '<title>标题</title><p>x</p>', 'title'],
+    ['a popover', '<div popover="manual" id="p">全屏</div>', '[popover]'],
+    [
+      'popover openers',
+      '<button popovertarget="p" popovertargetaction="show">a</button><p popovertarget="p">b</p>',
+      '[popovertarget], [popovertargetaction]',
+    ],
+    ['command openers', '<button command="show-modal" commandfor="d">a</button>', '[command], [commandfor]'],
   ])('drops %s', (_name, html, selector) => {
     expect(shown(html).querySelector(selector)).toBeNull();
   });
@@ -162,7 +169,8 @@ describe('sanitising a handout', () => {
     expect(Array.from(box.querySelectorAll('link'), (link) => link.getAttribute('href'))).toEqual([
       'https://cdn.example/a.css',
     ]);
-    expect(box.querySelector('iframe')?.getAttribute('sandbox')).toBe('');
+    // Its own origin, and nothing more: no script, form, pop-up or navigation.
+    expect(box.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(box.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
@@ -219,6 +227,13 @@ describe('fetching a handout', () => {
     expect(Array.from(area.children, (child) => child.className || child.tagName)).toEqual([
       'H2',
       'handout_frame',
+    ]);
+    // The frame scrolls a wide document sideways: the keyboard reaches it, and it is named.
+    const frame = area.querySelector<HTMLElement>('.handout_frame');
+    expect([frame?.tabIndex, frame?.getAttribute('role'), frame?.getAttribute('aria-label')]).toEqual([
+      0,
+      'group',
+      '讲义',
     ]);
   });
 

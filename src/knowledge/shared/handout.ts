@@ -34,9 +34,25 @@ const FORBIDDEN_TAGS = [
   'portal',
   'template',
 ];
-const FORBIDDEN_ATTRIBUTES = ['srcdoc', 'formaction', 'action', 'ping', 'target', 'http-equiv'];
+const FORBIDDEN_ATTRIBUTES = [
+  'srcdoc',
+  'formaction',
+  'action',
+  'ping',
+  'target',
+  'http-equiv',
+  // A popover or a command target opens a layer in the top layer, over the app's header and bar.
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+];
 /** Attributes holding an address: kept only when it is http(s) or relative to the app. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'poster', 'cite', 'background', 'longdesc', 'xlink:href', 'data'];
+
+/** What a reader of the screen hears for the box around a shown document. */
+export const HANDOUT_LABEL = '讲义';
 
 /** The title of a document's frame that has none of its own. */
 export const FRAME_TITLE = '讲义内嵌内容';
@@ -72,10 +88,11 @@ function purifier(win: Window): DOMPurify {
       else node.setAttribute('srcset', kept.join(', '));
     }
     const tag = node.nodeName.toLowerCase();
-    // A kept frame runs no script, submits nothing and cannot navigate the app; a reader of the
-    // screen is told what it is.
+    // A kept frame runs no script, submits nothing and cannot navigate the app; it keeps its own
+    // origin, without which the editor's framed videos do not load. A reader of the screen is
+    // told what it is.
     if (tag === 'iframe') {
-      node.setAttribute('sandbox', '');
+      node.setAttribute('sandbox', 'allow-same-origin');
       if ((node.getAttribute('title') ?? '').trim() === '') node.setAttribute('title', FRAME_TITLE);
     }
     // Only style sheets may be linked, and only from a usable address.
@@ -162,6 +179,10 @@ export function appendHandoutMarkup(ctx: ShowContext, area: HTMLElement, html: s
   const { doc } = ctx;
   const frame = doc.createElement('div');
   frame.className = 'handout_frame';
+  // A wide document scrolls sideways in its frame: the keyboard reaches it to scroll it too.
+  frame.tabIndex = 0;
+  frame.setAttribute('role', 'group');
+  frame.setAttribute('aria-label', HANDOUT_LABEL);
   const host = doc.createElement('div');
   host.className = 'handout';
   frame.append(host);

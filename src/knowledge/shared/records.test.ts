@@ -158,6 +158,7 @@ describe('routing read records', () => {
     const run: RunStore = appStore(memoryStore());
     const nav = {
       open: (page: string, query?: Query) => opened.push({ page, ...(query ? { query } : {}) }),
+      replace: () => undefined,
       href: () => '',
       query: () => new URLSearchParams(),
     };

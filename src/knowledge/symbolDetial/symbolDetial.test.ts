@@ -58,12 +58,26 @@ describe('symbol article list (symbolDetial)', () => {
   });
 
   it('a symbol whose only node is a term opens content3 with it at once and draws nothing', async () => {
-    const page = await open('直线度');
-    const term = DICTIONARY.of(page.server.state).terms.find((t) => t.title.startsWith('直线度;'))!;
+    const server = createServer();
+    const { symbols, symbolNodes, terms } = DICTIONARY.of(server.state);
+    const [lone, [termId]] = Object.entries(symbolNodes).find(
+      ([, ids]) => ids.length === 1 && terms.some((t) => t.id === ids[0]),
+    )!;
+    const title = symbols.find((s) => s.id === lone)!.title;
+    const page = await openPage('symbolDetial', { run: { symbolId: lone, symbolName: title }, server });
+    const term = terms.find((t) => t.id === termId)!;
     expect(page.run.get('contentId')).toBe(term.id);
-    expect(page.opened).toEqual([{ page: 'content3', query: undefined }]);
+    // In the list's place, off its extra entry: going back from the term never meets the list.
+    expect(page.opened).toEqual([{ page: 'content3', query: undefined, replace: true }]);
+    expect(page.phone.extraEntries).toBe(0);
     expect(rowsOf(page)).toEqual([]);
     expect(page.visible('#getMore')).toBe(false);
+  });
+
+  it('a symbol without nodes says so', async () => {
+    const page = await open('圆柱度');
+    expect(page.text('#contentBox').trim()).toBe('暂无内容');
+    expect([page.visible('#getMore'), page.opened]).toEqual([false, []]);
   });
 
   it('a symbol with one structured article shows that row and no button', async () => {
@@ -85,7 +99,7 @@ describe('symbol article list (symbolDetial)', () => {
     expect([page.visible('#getMore'), page.text('#getMore')]).toEqual([true, '点击加载更多']);
     await page.tap('#getMore');
     expect(page.lastRequest(NODES)?.query.get('pageNum')).toBe('2');
-    expect(rowsOf(page).at(-1)).toMatchObject({ type: '2', picture: '/images/shuyux.png', counts: null });
+    expect(rowsOf(page).at(-1)).toMatchObject({ type: '2', picture: 'images/shuyux.png', counts: null });
     expect(page.text('#getMore')).toBe('没有更多数据');
     expect(page.opened).toEqual([]);
     const asked = page.requests.length;
@@ -126,7 +140,7 @@ describe('symbol article list (symbolDetial)', () => {
         tags: ['公差', '检测'],
       },
       { id: '102', type: '1', picture: 'images/cover1.png', counts: null, tags: ['公差', '检测'] },
-      { id: '103', type: '2', picture: '/images/shuyux.png', counts: null, tags: ['公差', '检测'] },
+      { id: '103', type: '2', picture: 'images/shuyux.png', counts: null, tags: ['公差', '检测'] },
       { id: '104', type: '1', picture: 'images/cover3.png', counts: null, tags: ['公差', '检测'] },
       { id: '105', type: '1', picture: null, counts: null, tags: ['公差', '检测'] },
     ]);
@@ -146,15 +160,25 @@ describe('symbol article list (symbolDetial)', () => {
     expect(page.lastOpened()).toEqual(target);
   });
 
-  it('the arrow, the back key and any step back open the dictionary', async () => {
-    const page = await open('垂直度');
-    await page.tap('#goBack1');
-    expect(page.opened).toEqual([{ page: 'cidian', query: undefined }]);
-    await page.pressBack();
-    expect(page.opened).toHaveLength(2);
-    expect(page.lastOpened()?.page).toBe('cidian');
-    expect(page.phone.leftBack).toBe(false);
-  });
+  it.each(['arrow', 'key', 'step'] as const)(
+    'leaving by the %s opens the dictionary in place of the list, once',
+    async (act) => {
+      const page = await open('垂直度');
+      if (act === 'arrow') await page.tap('#goBack1');
+      else if (act === 'key') await page.pressBack();
+      else {
+        page.phone.goBack();
+        await page.settle();
+      }
+      expect(page.opened).toEqual([{ page: 'cidian', query: undefined, replace: true }]);
+      // No entry is left that leads back into the list: a further step back leaves for the
+      // page before it.
+      expect([page.phone.extraEntries, page.phone.leftBack]).toEqual([0, false]);
+      await page.pressBack();
+      expect(page.opened).toHaveLength(1);
+      expect(page.phone.leftBack).toBe(true);
+    },
+  );
 
   it('a refused list shows nothing and says nothing', async () => {
     const server = createServer();

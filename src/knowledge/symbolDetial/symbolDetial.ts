@@ -5,17 +5,18 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ApiClient, RequestSpec } from '../../frame/api';
-import { historyTrap } from '../../frame/back';
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { pagedList } from '../../frame/list';
 import { openNode } from '../../frame/nodes';
 import { readPage } from '../../frame/records';
+import { emptyList } from '../shared/emptyList';
 import { readNodeCard, TERM, type NodeCard } from '../shared/records';
+import { wayBack, type WayBack } from '../shared/wayBack';
 import './symbolDetial.css';
 
 export const NODES_PATH = 'ebook/node/getNodeBySymbolId';
-export const TERM_PICTURE = '/images/shuyux.png';
+export const TERM_PICTURE = 'images/shuyux.png';
 
 /** Page 1 holding exactly one node, a term: the list is skipped for that term's page. */
 export function loneTerm(data: unknown): NodeCard | null {
@@ -28,7 +29,7 @@ export function loneTerm(data: unknown): NodeCard | null {
  * The client as this list sees it: a first page (a request in `firstPages`) that is a lone term
  * opens content3 and never reaches the list, which so draws nothing and shows no control.
  */
-function redirectingLoneTerm(ctx: PageContext, firstPages: WeakSet<RequestSpec>): ApiClient {
+function redirectingLoneTerm(ctx: PageContext, firstPages: WeakSet<RequestSpec>, way: WayBack): ApiClient {
   return {
     ...ctx.api,
     callWhile(spec, current, handling) {
@@ -42,7 +43,8 @@ function redirectingLoneTerm(ctx: PageContext, firstPages: WeakSet<RequestSpec>)
             return;
           }
           ctx.run.set('contentId', term.id);
-          ctx.nav.open('content3');
+          // In this list's place: going back from the term never meets the redirect again.
+          way.leave('content3');
         },
       });
     },
@@ -88,9 +90,7 @@ function row(ctx: PageContext, card: NodeCard): TemplateResult {
 
 export function start(ctx: PageContext): void {
   installFrame(ctx);
-  const toDictionary = (): void => ctx.nav.open('cidian');
-  ctx.doc.getElementById('goBack1')?.addEventListener('click', toDictionary);
-  ctx.phone.whenReady(() => historyTrap(ctx, toDictionary));
+  const way = wayBack(ctx, 'cidian', { arrow: ctx.doc.getElementById('goBack1') });
 
   const heading = ctx.doc.getElementById('symbolName');
   if (heading !== null) heading.textContent = ctx.run.get('symbolName') ?? '';
@@ -98,7 +98,7 @@ export function start(ctx: PageContext): void {
 
   const firstPages = new WeakSet<RequestSpec>();
   const list = pagedList(
-    { api: redirectingLoneTerm(ctx, firstPages), signal: ctx.signal },
+    { api: redirectingLoneTerm(ctx, firstPages, way), signal: ctx.signal },
     {
       container: ctx.doc.getElementById('contentBox'),
       button: ctx.doc.getElementById('getMore'),
@@ -117,6 +117,7 @@ export function start(ctx: PageContext): void {
       read: readNodeCard,
       key: (card) => card.id,
       row: (card) => row(ctx, card),
+      empty: emptyList,
       end: 'with-last',
       buttonShown: 'when-more-pages',
       handling: { onRefusal: 'silent' },

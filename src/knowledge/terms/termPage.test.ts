@@ -92,14 +92,17 @@ describe('term pages', () => {
           page.phone.goBack();
           await page.settle();
         }
-        expect(page.opened, act).toEqual([{ page: target, query: undefined }]);
-        expect(page.phone.leftBack, act).toBe(false);
+        expect(page.opened, act).toEqual([{ page: target, query: undefined, replace: true }]);
+        // The target takes the page's own entry: nothing in the history leads back here.
+        expect([page.phone.extraEntries, page.phone.leftBack], act).toEqual([0, false]);
         expect(page.run.get('shuyuShow'), act).toBe(flag);
         expect([page.run.get('cidianTitle'), page.run.get('symbolId')], act).toEqual([
           '几何公差',
           '1712300000000000016',
         ]);
         if (act === 'key') expect(page.run.get('testList')).toBeNull();
+        await page.pressBack();
+        expect([page.opened.length, page.phone.leftBack], act).toEqual([1, true]);
       }
     },
   );

@@ -3,13 +3,13 @@
 // category kept in `cidianTitle`), content4 to the dictionary on its terms tab, content41 to the
 // symbol's article list. The arrow, the back key and every other step back all end there.
 
-import { historyTrap } from '../../frame/back';
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { isLoggedIn } from '../../frame/session';
 import { addHistory } from '../shared/bar';
 import { fetchHandout } from '../shared/handout';
 import { readNode } from '../shared/records';
+import { wayBack } from '../shared/wayBack';
 import './termPage.css';
 
 export type TermPageName = 'content3' | 'content4' | 'content41';
@@ -21,21 +21,10 @@ export function startTermPage(ctx: PageContext, page: TermPageName): void {
   const arrow = ctx.doc.getElementById('goBack1');
   if (page === 'content4') {
     // The terms tab opens once where this page leads back to; the back key removes the flag
-    // before it steps back, so the trap stores it again.
-    const toTerms = (): void => {
-      ctx.run.set('shuyuShow', 'true');
-      ctx.nav.open('cidian');
-    };
-    arrow?.addEventListener('click', () => {
-      ctx.run.set('shuyuShow', 'true');
-      ctx.phone.goBack();
-    });
-    ctx.phone.whenReady(() => historyTrap(ctx, toTerms));
+    // before it steps back, so it is stored again as the page is left.
+    wayBack(ctx, 'cidian', { arrow, before: () => ctx.run.set('shuyuShow', 'true') });
   } else {
-    const target = page === 'content3' ? 'cidian' : 'symbolDetial';
-    const back = (): void => ctx.nav.open(target);
-    arrow?.addEventListener('click', back);
-    ctx.phone.whenReady(() => historyTrap(ctx, back));
+    wayBack(ctx, page === 'content3' ? 'cidian' : 'symbolDetial', { arrow });
   }
 
   const nodeId = ctx.run.get('contentId') ?? '';

@@ -3,6 +3,8 @@ import { openPage, type PageHandle } from '../../../tests/harness/page';
 import { createServer } from '../../../devserver/server';
 import { QUIZ, type Subject } from '../../../devserver/routes/quiz';
 
+type Stand = ReturnType<typeof createServer>;
+
 const PAPER_ID = '1790000000000000101';
 
 function subject(answer: string[], options = ['甲', '乙', '丙', '丁'], text = '题目'): Subject {
@@ -52,26 +54,53 @@ describe('loading the questions', () => {
     expect(page.text('#testNum2')).toBe('50');
   });
 
-  it.each([
+  const failTransport = (s: Stand) => s.failTransport('aliyun/getSubject');
+  const HINT = '服务器繁忙，请稍后再试。';
+  it.each<
     [
-      'a transport failure',
-      (s: ReturnType<typeof createServer>) => s.failTransport('aliyun/getSubject'),
-      '服务器繁忙，请稍后再试。',
+      string,
+      'testDetial' | 'testDetial1',
+      Record<string, string>,
+      (s: Stand) => void,
+      string | undefined,
+      string,
+      boolean,
+    ]
+  >([
+    ['a transport failure', 'testDetial', { testId: PAPER_ID }, failTransport, HINT, '10', true],
+    ['an unknown test, refused', 'testDetial', { testId: '1' }, () => undefined, undefined, '10', true],
+    ['no stored test id', 'testDetial', { Testtitle: '几何公差基础' }, () => undefined, HINT, '10', false],
+    [
+      'a blank test id',
+      'testDetial',
+      { testId: ' ', Testtitle: '几何公差基础' },
+      () => undefined,
+      HINT,
+      '10',
+      false,
     ],
-    ['an unknown test, refused', () => undefined, undefined],
-  ])('after %s no question is shown and the bar stays', async (_name, arrange, toast) => {
-    const server = createServer();
-    arrange(server);
-    const page = await openPage('testDetial', {
-      server,
-      run: { testId: toast === undefined ? '1' : PAPER_ID },
-    });
-    expect(page.doc.querySelectorAll('.quiz_slide')).toHaveLength(0);
-    expect(page.lastToast()?.text).toBe(toast);
-    expect(page.visible('#testBar')).toBe(true);
-    await page.tap('#nextTest');
-    expect(page.visible('#testBox1')).toBe(false);
-  });
+    ['a comprehensive transport failure', 'testDetial1', {}, failTransport, HINT, '50', true],
+  ])(
+    'after %s only the finish slide stands, the bar stays and does nothing',
+    async (_name, name, run, arrange, toast, total, asked) => {
+      const server = createServer();
+      arrange(server);
+      const page = await openPage(name, { server, run });
+      expect(page.requests.some((r) => r.path === 'aliyun/getSubject')).toBe(asked);
+      expect(page.doc.querySelectorAll('.quiz_slide[data-slide]')).toHaveLength(0);
+      expect(page.doc.querySelectorAll('#testSlides > .quiz_finish')).toHaveLength(1);
+      expect(page.lastToast()?.text).toBe(toast);
+      expect(`${page.text('#testNum')}/${page.text('#testNum2')}`).toBe(`1/${total}`);
+      expect(page.visible('#testBar')).toBe(true);
+      for (const button of ['#nextTest', '#preTest', '#nextTest']) await page.tap(button);
+      expect(page.visible('#testBox1')).toBe(false);
+      expect(page.text('#testNum')).toBe('1');
+      await page.tap('#submitChance');
+      expect(page.opened).toHaveLength(0);
+      for (const key of ['rightArr', 'testList', 'userChance', 'rightArr1', 'testList1', 'userChance1'])
+        expect(page.run.get(key)).toBeNull();
+    },
+  );
 
   it('draws the kind, the picture split off the subject and the choices', async () => {
     const page = await special([

@@ -7,6 +7,7 @@ import { html, render } from 'lit-html';
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
 import { confirm } from '../../frame/confirm';
+import { TRANSPORT_HINT } from '../../frame/api';
 import { isMultiple, LETTERS, readQuestions, rightSlots, type Question } from '../shared/questions';
 import { questionSlide, badge } from '../shared/slides';
 import { carousel } from '../shared/carousel';
@@ -23,13 +24,27 @@ export function startRunner(ctx: PageContext, kind: TestKind): void {
   const special = kind.name === 'special';
   const title = doc.getElementById('Testtitle');
   if (title !== null) title.textContent = special ? (ctx.run.get('Testtitle') ?? '') : COMPREHENSIVE_TITLE;
-  const id = special ? (ctx.run.get('testId') ?? '') : '';
+  const id = special ? (ctx.run.get('testId') ?? '').trim() : '';
 
+  // A special test is asked for by its id only: with none stored (the page opened by its
+  // address, the run store lost) nothing is asked, which would bring the comprehensive test's
+  // questions under this test's name.
+  if (special && id === '') {
+    ctx.toast(TRANSPORT_HINT, 'Hint');
+    build(ctx, kind, []);
+    return;
+  }
   void ctx.api.call({ path: 'aliyun/getSubject', query: { id } }, { onRefusal: 'silent' }).then((outcome) => {
     // The reply's questions are used whatever its code; a reply without them leaves the page empty.
     build(ctx, kind, outcome.kind === 'reply' ? readQuestions(outcome.result.data) : []);
   });
 }
+
+const finishSlide = () =>
+  html`<div class="swiper-slide quiz_slide quiz_finish" data-finish>
+    <h2 class="quiz_finishTitle">答题卡</h2>
+    <div id="testGrid"></div>
+  </div>`;
 
 function build(ctx: PageContext, kind: TestKind, questions: Question[]): void {
   const { doc, win } = ctx;
@@ -41,11 +56,18 @@ function build(ctx: PageContext, kind: TestKind, questions: Question[]): void {
   const total = doc.getElementById('testNum2');
   if (slidesBox === null || swiperBox === null) return;
 
+  if (counter !== null) counter.textContent = '1';
+  if (questions.length === 0) {
+    // Nothing to answer: the finish slide stands alone, and the question bar stays with the
+    // test's own total and buttons that do nothing.
+    if (total !== null) total.textContent = String(kind.expected);
+    render(finishSlide(), slidesBox);
+    return;
+  }
+  if (total !== null) total.textContent = String(questions.length);
+
   const slots: string[][] = questions.map(() => []);
   const finish = questions.length;
-  if (total !== null) total.textContent = String(questions.length);
-  if (counter !== null) counter.textContent = questions.length === 0 ? '0' : '1';
-  if (questions.length === 0) return;
 
   const grid = () =>
     html`<ol class="quiz_grid" aria-label="答题卡">
@@ -64,10 +86,7 @@ function build(ctx: PageContext, kind: TestKind, questions: Question[]): void {
 
   render(
     html`${questions.map((question, i) => questionSlide(win, question, i, { control: true }))}
-      <div class="swiper-slide quiz_slide quiz_finish" data-finish>
-        <h2 class="quiz_finishTitle">答题卡</h2>
-        <div id="testGrid"></div>
-      </div>`,
+    ${finishSlide()}`,
     slidesBox,
   );
   const gridBox = doc.getElementById('testGrid');

@@ -23,6 +23,26 @@ const INLINE_TAGS = [
 ];
 const ATTRIBUTES = ['src', 'alt', 'width', 'height'];
 
+/** The box of a picture that gives no size of its own, in the proportions of the question pictures. */
+export const INLINE_PICTURE = { width: 320, height: 240 } as const;
+
+const pixels = (value: string | null): number => {
+  const n = value !== null && /^\s*\d+\s*$/.test(value) ? Number(value) : 0;
+  return n > 0 ? n : 0;
+};
+
+/**
+ * The width and height a picture is laid out at: its own when it gives both as whole pixels; one
+ * of them with the other at 4:3; else the default box.
+ */
+export function pictureSize(width: string | null, height: string | null): [number, number] {
+  const [w, h] = [pixels(width), pixels(height)];
+  if (w > 0 && h > 0) return [w, h];
+  if (w > 0) return [w, Math.max(1, Math.round((w * 3) / 4))];
+  if (h > 0) return [Math.max(1, Math.round((h * 4) / 3)), h];
+  return [INLINE_PICTURE.width, INLINE_PICTURE.height];
+}
+
 const purifiers = new WeakMap<Window, DOMPurify>();
 
 function purifier(win: Window): DOMPurify {
@@ -35,6 +55,9 @@ function purifier(win: Window): DOMPurify {
       const src = node.getAttribute('src') ?? '';
       if (!/^https?:\/\//i.test(src.trim())) node.removeAttribute('src');
       if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+      const [width, height] = pictureSize(node.getAttribute('width'), node.getAttribute('height'));
+      node.setAttribute('width', String(width));
+      node.setAttribute('height', String(height));
       node.setAttribute('class', 'quiz_inlinePic');
     });
     purifiers.set(win, purify);
@@ -48,6 +71,8 @@ export function markup(win: Window, source: string): DocumentFragment {
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    // Sizes are no addresses: without this the address rule above would drop them.
+    ADD_URI_SAFE_ATTR: ['width', 'height'],
     RETURN_DOM_FRAGMENT: true,
   });
   const fragment = nodes ?? win.document.createDocumentFragment();
