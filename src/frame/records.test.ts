@@ -92,8 +92,14 @@ describe('addresses from the server', () => {
     ['file:///etc/passwd', ''],
     ['//evil.example/x', ''],
     ['\\\\evil\\x', ''],
+    // Browsers drop tabs and line breaks inside an address and controls around it.
+    ['java\tscript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
+    ['da\nta:image/png;base64,AAAA', ''],
+    ['/\t/evil.example/x.png', ''],
+    ['images/a\n.png', 'images/a.png'],
     ['', ''],
-  ])('%s → %s', (input, expected) => {
+  ])('%j → %j', (input, expected) => {
     expect(safeAddress(input)).toBe(expected);
   });
 });

@@ -112,9 +112,17 @@ export function jsonTexts(record: Fields, key: string): string[] {
   return jsonList(record, key, textItem);
 }
 
-/** An address from the server, used only when it is http(s) or relative to the app; else ''. */
+/**
+ * An address from the server, used only when it is http(s) or relative to the app; else ''.
+ * It is judged as a browser reads it: without leading and trailing controls and spaces, and
+ * without the tabs and line breaks that browsers drop anywhere inside an address.
+ */
 export function safeAddress(address: string): string {
-  const trimmed = address.trim();
+  const trimmed = address
+    // eslint-disable-next-line no-control-regex
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    .replace(/[\t\n\r]/g, '')
+    .trim();
   if (trimmed === '') return '';
   if (/^https?:\/\//i.test(trimmed)) return trimmed;
   // Relative to the app: no scheme of its own, no host of its own.

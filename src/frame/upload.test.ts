@@ -167,6 +167,35 @@ describe('through the stand-in server', () => {
   });
 });
 
+describe('the avatar', () => {
+  it('shows the latest pick, whichever upload finishes last', async () => {
+    const { stand, release } = heldUploads();
+    const page = await openPage('serviceAgree', { server: stand });
+    page.doc.body.insertAdjacentHTML(
+      'beforeend',
+      '<button type="button" id="avatarRow">头像</button><img id="mineImg" alt="头像" width="48" height="48" />',
+    );
+    const avatar = avatarUpload(page.ctx, {
+      trigger: page.doc.getElementById('avatarRow'),
+      initial: 'images/unlogin.png',
+      announce: false,
+    });
+    for (let i = 0; i < 2; i++) {
+      page.phone.nextFile = picture(10);
+      page.$('#avatarRow').click();
+      await Promise.resolve();
+    }
+    await new Promise((done) => setTimeout(done, 20));
+    release(1);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(avatar.address()).toBe('http://127.0.0.1:8016/uploads/p2');
+    release(0);
+    await page.settle();
+    expect(avatar.address()).toBe('http://127.0.0.1:8016/uploads/p2');
+    expect(page.$('#mineImg').getAttribute('src')).toBe('http://127.0.0.1:8016/uploads/p2');
+  });
+});
+
 describe('the address an upload answers with', () => {
   const unusable: [string, unknown][] = [
     ['a script address', 'javascript:alert(1)'],

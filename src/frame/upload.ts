@@ -89,10 +89,13 @@ export function avatarUpload(
 ): AvatarUpload {
   const picture = ctx.doc.getElementById('mineImg');
   let current = options.initial;
+  // Only the latest pick's upload counts: an earlier one finishing later is dropped.
+  let picks = 0;
   picture?.setAttribute('src', current);
   bindChooser(ctx, options.trigger, ctx.doc.getElementById('pic7'), (file) => {
+    const pick = ++picks;
     void uploadPicture(ctx, file).then((address) => {
-      if (address === null) return;
+      if (address === null || pick !== picks) return;
       current = address;
       picture?.setAttribute('src', address);
       if (options.announce) ctx.toast(UPLOAD_TEXTS.done, 'Success', 2000);

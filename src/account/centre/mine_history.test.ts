@@ -54,13 +54,28 @@ describe('the history selectors', () => {
   });
 
   it.each(listFailures('history/getHistoryList'))(
-    'a %s request leaves the list empty; the next press asks for the next selector',
+    'a %s request leaves the list empty; the next press asks for the same selector again',
     async (_name, arrange, toast) => {
-      const page = await openHistory(arrange);
+      let stand: ReturnType<typeof createServer> | undefined;
+      const page = await openHistory((server) => {
+        stand = server;
+        arrange(server);
+      });
       expect(page.toasts).toEqual([{ ...toast, durationMs: 2000 }]);
       expect(drawn(page)).toEqual([]);
       await page.tap('.moreActicle');
-      expect(selectors(page)).toEqual(['1', '2']);
+      expect(selectors(page)).toEqual(['1', '1']);
+
+      // The server answers again: the selectors go on from the one shown, none skipped.
+      stand?.state.overrides.clear();
+      await page.tap('.moreActicle');
+      expect(drawn(page)).toEqual([['今天', ['位置度公差：从理论正确尺寸到公差带的建立', '基准目标']]]);
+      arrange(stand!);
+      await page.tap('.moreActicle');
+      stand?.state.overrides.clear();
+      await page.tap('.moreActicle');
+      expect(selectors(page)).toEqual(['1', '1', '1', '2', '2']);
+      expect(drawn(page).map(([date]) => date)).toEqual(['昨天', '2026-01-01']);
     },
   );
 

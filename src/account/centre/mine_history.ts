@@ -1,5 +1,6 @@
 // 历史记录: the nodes read, grouped under dates. The load button steps the history selector
-// through 2, 3 and 4, each reply taking the place of the list; the fourth press ends it.
+// through 2, 3 and 4, each reply taking the place of the list; the fourth press ends it. A
+// selector whose request fails is asked again by the next press.
 import { html, render } from 'lit-html';
 import type { PageContext } from '../../frame/context';
 import { installFrame } from '../../frame/frame';
@@ -49,18 +50,24 @@ export function start(ctx: PageContext): void {
   /** Empties the list, then asks for the selector's history; only the latest reply is drawn. */
   function getHistory(type: number): void {
     draw([]);
-    void lane.latest(
-      {
-        path: 'history/getHistoryList',
-        query: [
-          ['pageSize', 10],
-          ['pageNum', 1],
-          ['type', type],
-        ],
-        auth: true,
-      },
-      { onSuccess: (data) => draw(arrayOf(data, readHistoryGroup)) },
-    );
+    void lane
+      .latest(
+        {
+          path: 'history/getHistoryList',
+          query: [
+            ['pageSize', 10],
+            ['pageNum', 1],
+            ['type', type],
+          ],
+          auth: true,
+        },
+        { onSuccess: (data) => draw(arrayOf(data, readHistoryGroup)) },
+      )
+      .then((outcome) => {
+        const succeeded = outcome.kind === 'reply' && outcome.result.code === 2000;
+        // Still the latest selector asked: the next press asks for it again.
+        if (!succeeded && outcome.kind !== 'stale' && selector === type) selector = type - 1;
+      });
   }
 
   button?.addEventListener('click', () => {

@@ -193,7 +193,7 @@ describe('the SMS login', () => {
     expect(page.opened).toEqual([]);
   });
 
-  it('two taps send two logins; once the first reply has opened the next page the second is not handled', async () => {
+  it('taps while a login is in flight send nothing more; the reply opens the next page once', async () => {
     let answered = 0;
     const user = { id: '1712000000000000009', token: 'Bearer t', phone: UNKNOWN_PHONE, name: null };
     const server = createStand({
@@ -209,8 +209,9 @@ describe('the SMS login', () => {
     const page = await openPage('login', { store: { fristFlag: 'true' }, server });
     await page.type('#phoneNum', UNKNOWN_PHONE);
     page.$('#loginBtn').click();
+    page.$('#loginBtn').click();
     await page.tap('#loginBtn');
-    expect(page.requests.filter((r) => r.path === 'user/login')).toHaveLength(2);
+    expect(page.requests.filter((r) => r.path === 'user/login')).toHaveLength(1);
     expect(page.opened).toEqual([{ page: 'forgetPswx', query: undefined }]);
     expect(Object.keys(page.store.dump())).toEqual([
       'fristFlag',
@@ -219,5 +220,24 @@ describe('the SMS login', () => {
       'userPhone',
       'userName',
     ]);
+    // A later reply (a tap after the page has been left) is not handled.
+    await page.tap('#loginBtn');
+    expect(page.requests.filter((r) => r.path === 'user/login')).toHaveLength(2);
+    expect(page.opened).toEqual([{ page: 'forgetPswx', query: undefined }]);
+  });
+
+  it('a refused login leaves the button free for the next tap', async () => {
+    const server = createStand({
+      main: [
+        (app) => app.post('/user/login', (c) => c.json({ code: 5000, message: '验证码错误', data: null })),
+      ],
+      content: [],
+    });
+    const page = await openPage('login', { store: { fristFlag: 'true' }, server });
+    await page.type('#phoneNum', UNKNOWN_PHONE);
+    await page.tap('#loginBtn');
+    await page.tap('#loginBtn');
+    expect(page.requests.filter((r) => r.path === 'user/login')).toHaveLength(2);
+    expect(page.opened).toEqual([]);
   });
 });

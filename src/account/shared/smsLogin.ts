@@ -3,6 +3,7 @@
 // use the same operations.
 
 import type { PageContext } from '../../frame/context';
+import { submitOnce } from '../../frame/submit';
 import type { PageName } from '../../pages';
 import { TRANSPORT_HINT } from '../../frame/api';
 import { isLoginUser, storeFirstLogin, storeLoginUser } from './storedUser';
@@ -66,9 +67,9 @@ export function bindCodeButton(ctx: PageContext, phoneId = 'phoneNum', buttonId 
 }
 
 /**
- * The login button: phone test, `user/login`, then the first-login or the normal road. Each tap
- * sends its own request; once a reply has opened the next page, later replies are not handled,
- * so that a second reply cannot send a new user past the password and profile pages.
+ * The login button: phone test, `user/login`, then the first-login or the normal road. Taps are
+ * ignored while a login is in flight; once a reply has opened the next page, later replies are
+ * not handled, so that a second reply cannot send a new user past the password and profile pages.
  */
 export function bindSmsLogin(
   ctx: PageContext,
@@ -81,11 +82,11 @@ export function bindSmsLogin(
     left = true;
     ctx.nav.open(page);
   };
-  const login = () => {
+  const login = submitOnce(() => {
     const phone = inputValue(ctx, phoneId);
     const code = inputValue(ctx, codeId);
-    if (!checkPhone(ctx, phone)) return;
-    void ctx.api.call(
+    if (!checkPhone(ctx, phone)) return undefined;
+    return ctx.api.call(
       {
         path: 'user/login',
         body: {
@@ -110,6 +111,6 @@ export function bindSmsLogin(
         },
       },
     );
-  };
+  });
   ctx.doc.getElementById(buttonId)?.addEventListener('click', login);
 }
