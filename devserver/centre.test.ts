@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CENTRE, CENTRE_MESSAGES, LATEST } from './routes/centre';
+import { CENTRE, CENTRE_MESSAGES, historyPlace, LATEST } from './routes/centre';
 import { envelope, sent, testStand } from './stand.testutil';
 
 const ME = '1712000000000000001';
@@ -191,20 +191,24 @@ describe('the user centre operations on the stand-in', () => {
   it.each([
     ['1715000000000000011', '位置度公差：从理论正确尺寸到公差带的建立', 0],
     ['1715000000000000012', '平面度与直线度', 1],
-    ['1715000000000000014', '最大实体要求在孔组位置度中的应用', 0],
+    ['1803456789012345704', '同轴度', 0],
+    ['1715000000000000013', '术语;基准;基准目标', 2],
     ['1715000000000000016', '面轮廓度：有基准与无基准的区别', 0],
   ])(
     'the chapter %s that the centre lists opens as a node with its handout',
     async (id, title, displayType) => {
       const { server, call } = stand();
-      const reply = await call<{ title: string; displayType: number; linkPicture: string }>(
-        'GET',
-        `ebook/node/findNodeById?id=${id}`,
-      );
+      const reply = await call<{
+        title: string;
+        displayType: number;
+        linkPicture: string | null;
+        analysis?: string;
+      }>('GET', `ebook/node/findNodeById?id=${id}`);
       expect(reply.data).toMatchObject({ title, displayType });
+      // A structured article's first document is its analysis tab.
       const handout = await server.content.request(
         '/aliyun/getHandoutContent',
-        sent('POST', { json: { nodeHandout: reply.data.linkPicture } }),
+        sent('POST', { json: { nodeHandout: reply.data.linkPicture ?? reply.data.analysis } }),
       );
       expect((await envelope(handout)).code).toBe(2000);
     },
@@ -236,5 +240,136 @@ describe('the user centre operations on the stand-in', () => {
       sizes.push((reply.data as unknown[]).length);
     }
     expect(sizes).toEqual([1, 2, 1, 0]);
+  });
+});
+
+describe("the user centre lists what the user did on a node's page", () => {
+  const READ = '1803456789012345612';
+  const first = (reply: { data: unknown }) =>
+    (reply.data as { list: { id: string; replyNum: number }[] }).list[0];
+
+  it('a reading leads the history of today, each chapter once; an unknown node files nothing', async () => {
+    const { call, tokens } = stand();
+    for (const chapterId of [READ, '1715000000000000011', READ])
+      expect(
+        (await call('POST', 'history/createHistory', { token: tokens[ME], form: { chapterId } })).code,
+      ).toBe(2000);
+    const today = await call<{ date: string; list: { chapterId: string; chapterName: string }[] }[]>(
+      'GET',
+      'history/getHistoryList?type=1',
+      { token: tokens[ME] },
+    );
+    expect(today.data.map((group) => group.date)).toEqual(['今天']);
+    expect(today.data[0]?.list).toEqual([
+      { chapterId: READ, chapterName: '新版标准中圆度的变化', displayType: 1 },
+      {
+        chapterId: '1715000000000000011',
+        chapterName: '位置度公差：从理论正确尺寸到公差带的建立',
+        displayType: 0,
+      },
+      { chapterId: '1715000000000000013', chapterName: '基准目标', displayType: 2 },
+    ]);
+    // Read today, it leaves the older group it sat in.
+    const older = await call<{ list: { chapterId: string }[] }[]>('GET', 'history/getHistoryList?type=3', {
+      token: tokens[ME],
+    });
+    expect(older.data[0]?.list.map((item) => item.chapterId)).toEqual(['1803456789012345704']);
+    const other = await call<unknown[]>('GET', 'history/getHistoryList?type=1', { token: tokens[OTHER] });
+    expect(other.data).toEqual([]);
+  });
+
+  it('a collected node leads the collection; toggled off, it and a sample row go', async () => {
+    const { call, tokens } = stand();
+    const collect = (chapterId: string) =>
+      call('POST', 'user/createCollection', { token: tokens[ME], json: { type: 0, chapterId } });
+    const listed = async () =>
+      (
+        await call<{ list: { chapterId: string }[] }>('GET', 'user/getCollectionList?pageNum=1&pageSize=10', {
+          token: tokens[ME],
+        })
+      ).data.list.map((item) => item.chapterId);
+    const samples = ['1715000000000000011', '1715000000000000012', '1715000000000000013'];
+    expect(await listed()).toEqual(samples);
+    expect((await collect(READ)).data).toBe(0);
+    const list = await call('GET', 'user/getCollectionList?pageNum=1&pageSize=10', { token: tokens[ME] });
+    expect(first(list)).toMatchObject({
+      chapterId: READ,
+      chapterName: '新版标准中圆度的变化',
+      displayType: 1,
+    });
+    expect((await collect(READ)).data).toBe(1);
+    // The sample rows are collected on the node's page too: one tap there takes a row off.
+    const page = await call<{ collection: boolean }>(
+      'GET',
+      'ebook/node/findNodeById?id=1715000000000000012',
+      {
+        token: tokens[ME],
+      },
+    );
+    expect(page.data.collection).toBe(true);
+    expect((await collect('1715000000000000012')).data).toBe(1);
+    expect(await listed()).toEqual([samples[0], samples[2]]);
+  });
+
+  it('a comment leads the comments with its node, and goes when deleted from the centre', async () => {
+    const { call, tokens, server } = stand();
+    const json = { ownerId: '1803456789012345601', content: '平板要先调平吗？' };
+    expect((await call('POST', 'user/saveComment', { token: tokens[ME], json })).code).toBe(2000);
+    const comments = await call('GET', 'user/personalComments?pageNum=1&pageSize=10', { token: tokens[ME] });
+    const mine = first(comments);
+    expect(mine).toMatchObject({
+      chapterId: '1803456789012345601',
+      chapterName: '平面度',
+      displayType: 0,
+      content: '平板要先调平吗？',
+      replyNum: 0,
+    });
+    expect((comments.data as { list: unknown[] }).list).toHaveLength(4);
+    const other = await call('GET', 'user/personalComments?pageNum=1&pageSize=10', { token: tokens[OTHER] });
+    expect((other.data as { list: unknown[] }).list).toHaveLength(1);
+    const form = { commentsId: mine?.id ?? '', chapterId: '1803456789012345601', replyId: '0' };
+    expect((await call('POST', 'user/deleteCommentsInfo', { token: tokens[OTHER], form })).code).toBe(4003);
+    expect((await call('POST', 'user/deleteCommentsInfo', { token: tokens[ME], form })).code).toBe(2000);
+    const page = await server.main.request(
+      '/user/getComments?ownerId=1803456789012345601&pageNum=1&pageSize=10',
+    );
+    expect(((await envelope(page)).data as { list: unknown[] }).list).toEqual([]);
+  });
+});
+
+describe('the history selector of a reading', () => {
+  const now = new Date(2026, 0, 10, 9).getTime();
+  it.each([
+    [new Date(2026, 0, 10, 0, 5), { type: '1', date: '今天' }],
+    [new Date(2026, 0, 9, 23), { type: '2', date: '昨天' }],
+    [new Date(2026, 0, 4, 8), { type: '2', date: '2026-01-04' }],
+    [new Date(2026, 0, 3, 8), { type: '3', date: '2026-01-03' }],
+    [new Date(2025, 10, 1, 8), { type: '4', date: '2025-11-01' }],
+  ])('%s', (time, place) => {
+    expect(historyPlace(time.getTime(), now)).toEqual(place);
+  });
+});
+
+describe('the sample chapters of the user centre', () => {
+  const centreSample = CENTRE.of(testStand().server.state);
+  const rows = [
+    ...centreSample.comments,
+    ...[...centreSample.history.values()].flatMap((days) =>
+      Object.values(days).flatMap((groups) => groups.flatMap((group) => group.list)),
+    ),
+    ...[...centreSample.collection.values()].flat(),
+    ...[...centreSample.messages.values()].flat().filter((message) => message.chapterId !== null),
+  ].map((row) => [row.chapterId, row.chapterName, row.displayType] as const);
+
+  it.each(rows)('%s (%s) is a node of that name and display type', async (id, name, displayType) => {
+    const { call } = testStand();
+    const reply = await call<{ title: string; displayType: number; longTime: number }>(
+      'GET',
+      `ebook/node/findNodeById?id=${String(id)}`,
+    );
+    expect(reply.code).toBe(2000);
+    expect(reply.data.title.split(';').at(-1)).toBe(name);
+    expect(reply.data.displayType).toBe(displayType);
+    expect(reply.data.longTime).toBeGreaterThan(0);
   });
 });

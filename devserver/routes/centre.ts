@@ -9,8 +9,9 @@ import { ok, refuse } from '../envelope';
 import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
-import { addNodeSource, NODES, type NodeRecord } from './node';
+import { addNodeSeed, nodeById, NODES, type NodeRecord } from './node';
 import sample from '../data/centre.json' with { type: 'json' };
+import nodeSample from '../data/node.json' with { type: 'json' };
 
 export const LATEST = 2001;
 /** The author of a node, as replies name it. */
@@ -125,59 +126,40 @@ function freshCentre(): CentreTable {
 
 export const CENTRE = new Slice('centre', freshCentre);
 
-/** The handout each display type of the centre's sample chapters shows (the node service's samples). */
-const HANDOUT_OF_TYPE: Readonly<Record<number, string>> = {
-  0: 'handout/flatness-article',
-  1: 'handout/roundness-news',
-};
+// The sample user's collected chapters are the node table's collection state, so that the article
+// page shows them collected and a toggle there takes them off the list. They are filed last first:
+// the list answers the latest collected first, which keeps the sample order.
+addNodeSeed((nodes) => {
+  for (const [userId, items] of Object.entries(sample.collection))
+    nodes.collections.set(
+      userId,
+      new Set(items.map((item) => nodeById(nodes, item.chapterId)?.id ?? item.chapterId).reverse()),
+    );
+});
 
-/** Terms (display type 2) are the dictionary's own nodes: a terms search lists the dictionary's. */
-const TERM = 2;
+/** The node service's own sample comments: records of its pages, not of what a user did here. */
+const SAMPLE_NODE_COMMENTS = new Set(nodeSample.comments.map((comment) => comment.id));
 
-/**
- * The chapters the centre's samples name (comments, history, collection, messages): nodes of the
- * knowledge base, so that each opens on its page and an article feedback finds its title. The
- * sample term among them is left to the dictionary.
- */
-export function centreChapters(): NodeRecord[] {
-  const chapters = new Map<string, NodeRecord>();
-  const name = (id: string | null, chapterName: string, displayType: number | undefined) => {
-    if (id === null || !/^\d{1,19}$/.test(id) || chapterName === '' || chapters.has(id)) return;
-    const type = displayType ?? 0;
-    if (type === TERM) return;
-    chapters.set(id, {
-      id,
-      title: chapterName,
-      displayType: type,
-      tagList: [],
-      longTime: 0,
-      linkPicture: HANDOUT_OF_TYPE[type] ?? null,
-      likeNum: 0,
-      readNum: 0,
-      commentNum: 0,
-    });
-  };
-  const lists = Object.values(sample.collection).flat();
-  for (const item of lists) {
-    name(item.chapterId, item.chapterName, item.displayType);
-    const chapter = chapters.get(item.chapterId);
-    if (chapter === undefined) continue;
-    chapter.tagList = [...item.chapterLabel];
-    chapter.likeNum = item.likeNumber;
-    chapter.readNum = item.readNumber;
-    chapter.commentNum = item.commentNumber;
-  }
-  for (const comment of sample.comments) name(comment.chapterId, comment.chapterName, comment.displayType);
-  for (const days of Object.values(sample.history))
-    for (const groups of Object.values(days))
-      for (const group of groups)
-        for (const item of group.list) name(item.chapterId, item.chapterName, item.displayType);
-  for (const messages of Object.values(sample.messages))
-    for (const message of messages) name(message.chapterId, message.chapterName, message.displayType);
-  return [...chapters.values()];
+const DAY = 24 * 60 * 60 * 1000;
+
+function startOfDay(time: number): number {
+  const date = new Date(time);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
-addNodeSource(centreChapters);
+/**
+ * The history selector (1 today, 2 the past week, 3 the past month, 4 earlier) and the date
+ * group of a reading at `time`.
+ */
+export function historyPlace(time: number, now: number): { type: string; date: string } {
+  const days = Math.round((startOfDay(now) - startOfDay(time)) / DAY);
+  const date = new Date(time);
+  const label = `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  if (days <= 0) return { type: '1', date: '今天' };
+  if (days === 1) return { type: '2', date: '昨天' };
+  if (days < 7) return { type: '2', date: label };
+  return { type: days < 30 ? '3' : '4', date: label };
+}
 
 export const CENTRE_MESSAGES = {
   badNum: '版本号不正确',
@@ -214,9 +196,47 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     commentsId: reply.commentsId,
     chapterId: reply.chapterId,
   });
+  const nodeOf = (id: string): NodeRecord | undefined => nodeById(nodes(), id);
+
+  /** The comments a user wrote under nodes here, newest first, as the centre's records with their threads. */
+  const nodeThreads = (userId: string): { comment: CommentRecord; replies: ReplyRecord[] }[] =>
+    nodes().comments.flatMap((comment) => {
+      const owner = nodeOf(comment.ownerId);
+      if (comment.fromUserId !== userId || SAMPLE_NODE_COMMENTS.has(comment.id) || owner === undefined)
+        return [];
+      const replies = (comment.commentsReplyList ?? []).map((reply) => ({
+        id: reply.id,
+        commentsId: comment.id,
+        chapterId: owner.id,
+        fromId: reply.fromName === AUTHOR ? 'author' : '',
+        fromName: reply.fromName,
+        toId: reply.toId,
+        content: reply.content,
+      }));
+      const record: CommentRecord = {
+        id: comment.id,
+        userId,
+        chapterId: owner.id,
+        chapterName: owner.title,
+        displayType: owner.displayType,
+        fromName: comment.fromName,
+        fromAvatar: comment.fromAvatar,
+        createDate: comment.createDate,
+        content: comment.content,
+      };
+      return [{ comment: record, replies }];
+    });
+
+  /** The user's comments: those written under nodes (newest first), then the centre's own. */
+  const myThreads = (userId: string) => [
+    ...nodeThreads(userId),
+    ...table()
+      .comments.filter((comment) => comment.userId === userId)
+      .map((comment) => ({ comment, replies: thread(comment.id) })),
+  ];
+
   /** A comment as the lists send it: the first four replies, none at all when it has no reply. */
-  const commentItem = (comment: CommentRecord) => {
-    const replies = thread(comment.id);
+  const commentItem = ({ comment, replies }: { comment: CommentRecord; replies: ReplyRecord[] }) => {
     return {
       id: comment.id,
       chapterId: comment.chapterId,
@@ -229,6 +249,77 @@ export function registerCentre(app: Hono, route: RouteContext): void {
       replyNum: replies.length,
       ...(replies.length === 0 ? {} : { commentsReplyList: replies.slice(0, 4).map(replyItem) }),
     };
+  };
+
+  /**
+   * A history selector's date groups: the user's readings here (newest first, each chapter once,
+   * at its latest reading), then the centre's own groups without the chapters read since.
+   */
+  const historyOf = (userId: string, type: string): HistoryGroup[] => {
+    const now = Date.now();
+    const read = new Set<string>();
+    const own: HistoryGroup[] = [];
+    for (const record of [...nodes().history].reverse()) {
+      if (record.userId !== userId || read.has(record.chapterId)) continue;
+      read.add(record.chapterId);
+      const node = nodeOf(record.chapterId);
+      const place = historyPlace(record.time, now);
+      if (node === undefined || place.type !== type) continue;
+      let group = own.find((item) => item.date === place.date);
+      if (group === undefined) {
+        group = { date: place.date, list: [] };
+        own.push(group);
+      }
+      group.list.push({ chapterId: node.id, chapterName: node.title, displayType: node.displayType });
+    }
+    const listed = (table().history.get(userId)?.[type] ?? []).map((group) => ({
+      date: group.date,
+      list: group.list.filter((item) => !read.has(item.chapterId)),
+    }));
+    for (const group of own) {
+      const same = listed.find((item) => item.date === group.date);
+      if (same === undefined) continue;
+      group.list.push(...same.list);
+      listed.splice(listed.indexOf(same), 1);
+    }
+    return [...own, ...listed];
+  };
+
+  /**
+   * The user's collection: nodes collected here that the centre holds no record of (latest
+   * first), then the centre's records, less those whose node the user has taken off since.
+   */
+  const collectionOf = (userId: string): CollectionRecord[] => {
+    const collected = nodes().collections.get(userId) ?? new Set<string>();
+    const records = table().collection.get(userId) ?? [];
+    // The sample rows seeded into the node table are the centre's records, listed (or not) with them.
+    const seeded = new Set(
+      (new Map(Object.entries(sample.collection)).get(userId) ?? []).map(
+        (item) => nodeOf(item.chapterId)?.id ?? item.chapterId,
+      ),
+    );
+    const recorded = new Set(records.map((item) => nodeOf(item.chapterId)?.id ?? item.chapterId));
+    const added = [...collected].reverse().flatMap((id): CollectionRecord[] => {
+      const node = nodeOf(id);
+      if (recorded.has(id) || seeded.has(id) || node === undefined) return [];
+      return [
+        {
+          chapterId: node.id,
+          chapterName: node.title,
+          chapterLabel: [...node.tagList],
+          collectionCover: '',
+          displayType: node.displayType,
+          likeNumber: node.likeNum,
+          readNumber: node.readNum,
+          commentNumber: node.commentNum,
+        },
+      ];
+    });
+    const kept = records.filter((item) => {
+      const node = nodeOf(item.chapterId);
+      return node === undefined || collected.has(node.id);
+    });
+    return [...added, ...kept];
   };
 
   app.post('/user/loginOut', (c) => {
@@ -260,17 +351,15 @@ export function registerCentre(app: Hono, route: RouteContext): void {
   app.get('/user/personalComments', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    const mine = table().comments.filter((comment) => comment.userId === session.userId);
-    return ok(c, paged(mine.map(commentItem), pageAsk(c)));
+    return ok(c, paged(myThreads(session.userId).map(commentItem), pageAsk(c)));
   });
 
   // "已回复": the user's comments that the author has answered.
   app.get('/user/untreatedComments', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    const answered = table().comments.filter(
-      (comment) =>
-        comment.userId === session.userId && thread(comment.id).some((reply) => reply.fromName === AUTHOR),
+    const answered = myThreads(session.userId).filter(({ replies }) =>
+      replies.some((reply) => reply.fromName === AUTHOR),
     );
     return ok(c, paged(answered.map(commentItem), pageAsk(c)));
   });
@@ -278,9 +367,11 @@ export function registerCentre(app: Hono, route: RouteContext): void {
   app.get('/user/getReply', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    const comment = table().comments.find((item) => item.id === c.req.query('commentsId'));
-    if (comment === undefined) return refuse(c, CENTRE_MESSAGES.noComment);
-    const replies = thread(comment.id).map(replyItem);
+    const commentsId = c.req.query('commentsId');
+    const comment = table().comments.find((item) => item.id === commentsId);
+    const underNode = nodeThreads(session.userId).find((item) => item.comment.id === commentsId);
+    if (comment === undefined && underNode === undefined) return refuse(c, CENTRE_MESSAGES.noComment);
+    const replies = (comment === undefined ? (underNode?.replies ?? []) : thread(comment.id)).map(replyItem);
     return ok(c, paged(replies, { page: 1, size: Math.max(replies.length, 1) }));
   });
 
@@ -325,7 +416,15 @@ export function registerCentre(app: Hono, route: RouteContext): void {
       return ok(c);
     }
     const comment = state.comments.find((item) => item.id === commentsId && item.chapterId === chapterId);
-    if (comment === undefined) return refuse(c, CENTRE_MESSAGES.noComment);
+    if (comment === undefined) {
+      // A comment written under a node goes from the node's own comments.
+      const node = nodes();
+      const written = node.comments.find((item) => item.id === commentsId && item.ownerId === chapterId);
+      if (written === undefined) return refuse(c, CENTRE_MESSAGES.noComment);
+      if (written.fromUserId !== session.userId) return refuse(c, CENTRE_MESSAGES.notYours, 4003);
+      node.comments = node.comments.filter((item) => item !== written);
+      return ok(c);
+    }
     if (comment.userId !== session.userId) return refuse(c, CENTRE_MESSAGES.notYours, 4003);
     state.comments = state.comments.filter((item) => item !== comment);
     state.replies = state.replies.filter((item) => item.commentsId !== comment.id);
@@ -338,7 +437,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const type = c.req.query('type') ?? '';
     if (!/^[1-9]$/.test(type)) return refuse(c, CENTRE_MESSAGES.badHistoryType);
-    return ok(c, table().history.get(session.userId)?.[type] ?? []);
+    return ok(c, historyOf(session.userId, type));
   });
 
   app.post('/user/createFeedback', async (c) => {
@@ -349,10 +448,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const { type, chapterId } = body;
     if (type !== 0 && type !== 2) return refuse(c, CENTRE_MESSAGES.badFeedbackType);
     // An article feedback names a node of the knowledge base, by its id as text; its title is filed with it.
-    const article =
-      type === 0 && typeof chapterId === 'string'
-        ? nodes().nodes.find((node) => node.id === chapterId)
-        : undefined;
+    const article = type === 0 && typeof chapterId === 'string' ? nodeOf(chapterId) : undefined;
     if (type === 0 && article === undefined) return refuse(c, CENTRE_MESSAGES.noArticle);
     if (type === 2 && chapterId !== 0) return refuse(c, CENTRE_MESSAGES.badBody);
     const content = fieldTextOrNumber(body, 'content');
@@ -383,7 +479,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
   app.get('/user/getCollectionList', (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    return ok(c, paged(table().collection.get(session.userId) ?? [], pageAsk(c)));
+    return ok(c, paged(collectionOf(session.userId), pageAsk(c)));
   });
 
   app.get('/user/appGetMessageList', (c) => {

@@ -78,6 +78,14 @@ export function addNodeSource(source: () => NodeRecord[]): void {
   nodeSources.push(source);
 }
 
+/** Other sample sets' reader state (a user's collected nodes) for every fresh node table. */
+const nodeSeeds: ((table: NodeTable) => void)[] = [];
+
+/** Runs a seed on every fresh node table once its nodes are filed. */
+export function addNodeSeed(seed: (table: NodeTable) => void): void {
+  nodeSeeds.push(seed);
+}
+
 function freshNodes(): NodeTable {
   const comments: CommentRecord[] = sample.comments.map((comment) => ({
     ...comment,
@@ -96,7 +104,7 @@ function freshNodes(): NodeTable {
         known.add(node.id);
         nodes.push(node);
       }
-  return {
+  const table: NodeTable = {
     nodes,
     comments,
     likes: new Map(),
@@ -104,9 +112,19 @@ function freshNodes(): NodeTable {
     history: [],
     nextId: top + 1n,
   };
+  for (const seed of nodeSeeds) seed(table);
+  return table;
 }
 
 export const NODES = new Slice('node', freshNodes);
+
+const aliases: Readonly<Record<string, string>> = sample.aliases;
+
+/** The node of an id, or of the id an alias stands for. */
+export function nodeById(table: NodeTable, id: string): NodeRecord | undefined {
+  const known = Object.hasOwn(aliases, id) ? aliases[id] : id;
+  return table.nodes.find((record) => record.id === known);
+}
 
 function toggle(map: Map<string, Set<string>>, userId: string, nodeId: string): boolean {
   let set = map.get(userId);
@@ -162,7 +180,7 @@ export function registerHandouts(app: Hono): void {
 export function registerNode(app: Hono, route: RouteContext): void {
   const table = route.state.use(NODES);
   const account = route.state.use(ACCOUNT);
-  const node = (id: string) => table().nodes.find((record) => record.id === id);
+  const node = (id: string) => nodeById(table(), id);
 
   registerHandouts(app);
 
@@ -199,8 +217,9 @@ export function registerNode(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const body = await jsonFields(c);
     if (body === null) return refuse(c, NODE_MESSAGES.badBody);
-    const ownerId = fieldText(body, 'ownerId');
-    if (node(ownerId) === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    const owner = node(fieldText(body, 'ownerId'));
+    if (owner === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    const ownerId = owner.id;
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.trim() === '') return refuse(c, NODE_MESSAGES.emptyComment);
     if (content.length > COMMENT_MAX) return refuse(c, NODE_MESSAGES.longComment);
@@ -244,9 +263,9 @@ export function registerNode(app: Hono, route: RouteContext): void {
   app.post('/history/createHistory', async (c) => {
     const session = needUser(route, c);
     if (session instanceof Response) return session;
-    const chapterId = await formField(c, 'chapterId');
-    if (node(chapterId) === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
-    table().history.push({ userId: session.userId, chapterId, time: Date.now() });
+    const found = node(await formField(c, 'chapterId'));
+    if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
+    table().history.push({ userId: session.userId, chapterId: found.id, time: Date.now() });
     return ok(c);
   });
 }
