@@ -4,13 +4,13 @@
 
 import {
   address,
+  displayType,
   bool,
   fields,
   id,
   jsonList,
   list,
   num,
-  optionalNum,
   pictures,
   text,
   texts,
@@ -28,12 +28,7 @@ export function readWithId<T>(raw: unknown, read: (record: Fields, id: string) =
   return recordId === '' ? null : read(record, recordId);
 }
 
-/** What a record without a readable display type routes as: the table's last column. */
-export const UNKNOWN_DISPLAY_TYPE: DisplayType = -1;
-
-export function displayType(record: Fields): DisplayType {
-  return optionalNum(record, 'displayType') ?? UNKNOWN_DISPLAY_TYPE;
-}
+export { displayType, UNKNOWN_DISPLAY_TYPE } from '../../frame/records';
 
 /**
  * A handout key as the server sent it: sent back unchanged, null as null, and a missing field
