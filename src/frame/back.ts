@@ -1,6 +1,7 @@
 // The shared back actions: the header's back arrow and the phone's back key.
 
 import type { PageContext } from './context';
+import { dismissLatest } from './modal';
 
 /** Run keys that every shared back action removes, in this order. */
 export const BACK_CLEARED_KEYS = [
@@ -24,7 +25,8 @@ export interface BackKeyOptions {
 }
 
 /**
- * The phone's back key, installed once the bridge is ready: remove the run keys, then step back
+ * The phone's back key, installed once the bridge is ready: an open box registered with
+ * `dismissOnBack` closes; otherwise remove the run keys, then step back
  * when the web view can; on the first page of a run a second press within 1000 ms quits.
  */
 export function installBackKeyHandler(ctx: PageContext, options: BackKeyOptions = {}): void {
@@ -33,6 +35,8 @@ export function installBackKeyHandler(ctx: PageContext, options: BackKeyOptions 
   let windowTimer: ReturnType<typeof setTimeout> | undefined;
   ctx.phone.whenReady(() => {
     ctx.phone.onBackKey(() => {
+      // An open box that the back key closes takes the press; the page stays.
+      if (dismissLatest(ctx.doc)) return;
       if (clear) removeBackClearedKeys(ctx);
       void ctx.phone.canGoBack().then((canGoBack) => {
         if (canGoBack) {

@@ -1,5 +1,8 @@
 // Modal dialogs: a dim mask and a box, both markup of the page itself. `confirm()` opens the
-// page's confirm dialog (the `confirm` partial) and resolves to the user's answer.
+// page's confirm dialog (the `confirm` partial) and resolves to the user's answer. While a box
+// shows, the rest of the page is inert: the keyboard stays in the box.
+
+import { inertOutside } from './modal';
 
 export interface ConfirmBox {
   show(): void;
@@ -8,14 +11,18 @@ export interface ConfirmBox {
 }
 
 export function confirmBox(mask: HTMLElement | null, box: HTMLElement | null): ConfirmBox {
+  let release: (() => void) | null = null;
   return {
     show() {
       if (mask) mask.hidden = false;
       if (box) box.hidden = false;
+      release ??= inertOutside([mask, box]);
     },
     hide() {
       if (mask) mask.hidden = true;
       if (box) box.hidden = true;
+      release?.();
+      release = null;
     },
     get shown() {
       return box !== null && !box.hidden;

@@ -5,6 +5,7 @@
 import type { PageContext } from './context';
 import type { ShareMessage, ShareService } from '../platform/runtime';
 import { confirmBox } from './confirm';
+import { dismissOnBack } from './modal';
 import './share.css';
 
 export const SHARE_TEXT = '每天阅读十分钟，公差学习更轻松';
@@ -44,7 +45,50 @@ export function shareMessage(
 }
 
 export function bindShareSheet(ctx: Ctx, options: ShareSheetOptions): ShareSheet {
-  const sheet = confirmBox(options.mask, ctx.doc.getElementById('shareBox'));
+  const box = ctx.doc.getElementById('shareBox');
+  const modal = confirmBox(options.mask, box);
+  /** What had the focus when the sheet opened; it gets it back when the sheet closes. */
+  let opener: HTMLElement | null = null;
+  let undoBack: (() => void) | null = null;
+
+  // The sheet takes the focus on its first service; Escape or the back key closes it and the
+  // focus goes back to what opened it.
+  const sheet = {
+    show() {
+      if (!modal.shown) {
+        const active = ctx.doc.activeElement;
+        opener = active instanceof HTMLElement && !(box?.contains(active) ?? false) ? active : null;
+        undoBack = dismissOnBack(ctx.doc, () => {
+          undoBack = null;
+          sheet.hide();
+        });
+      }
+      modal.show();
+      box?.querySelector<HTMLElement>('button, [tabindex]')?.focus();
+    },
+    hide() {
+      const wasShown = modal.shown;
+      modal.hide();
+      undoBack?.();
+      undoBack = null;
+      if (!wasShown) return;
+      const back = opener;
+      opener = null;
+      if (back?.isConnected === true) back.focus();
+    },
+  };
+  // The document hears Escape before the window, where the simulated phone turns it into the
+  // back key: the open sheet keeps it and the page stays.
+  ctx.doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || !modal.shown) return;
+      event.preventDefault();
+      event.stopPropagation();
+      sheet.hide();
+    },
+    { signal: ctx.signal },
+  );
   const services = new Map<string, ShareService>();
   let scene = '';
 

@@ -121,6 +121,36 @@ describe('the strength-check switch and the hint pictures', () => {
 });
 
 describe('the header, the side menu and the about box', () => {
+  /** The ids (or classes) of the page's controls outside `open` that are not inert. */
+  const liveOutside = (page: PageHandle, open: string[]): string[] =>
+    Array.from(page.doc.querySelectorAll<HTMLElement>('button, input, select, [tabindex]'))
+      .filter((c) => c.closest('[inert]') === null && !open.some((s) => page.$(s).contains(c)))
+      .map((c) => c.id || c.className);
+
+  it('the about box and the menu keep the keyboard, and give it back to their opener on closing', async () => {
+    const page = await openPage('key_pro/index', { entriesBefore: 1 });
+    page.$('.txtShow').focus();
+    await page.tap('.txtShow');
+    expect(liveOutside(page, ['.txtShowCon'])).toEqual([]);
+    expect(page.doc.activeElement).toBe(page.$('.txtShowCon'));
+    // The back key closes the box and leaves the page where it is.
+    await page.pressBack();
+    expect([page.visible('.txtShowCon'), page.visible('.mask'), page.phone.leftBack]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(page.doc.querySelectorAll('[inert]').length).toBe(0);
+    expect(page.doc.activeElement).toBe(page.$('.txtShow'));
+
+    await page.tap('#showLeft');
+    expect(liveOutside(page, ['.leftBoxList'])).toEqual([]);
+    expect(page.doc.activeElement?.id).toBe('leftItem1');
+    await page.tap('#leftItem2');
+    expect(page.doc.querySelectorAll('[inert]').length).toBe(0);
+    expect(page.doc.activeElement?.id).toBe('showLeft');
+  });
+
   it('opens the about box over the dim layer; a tap inside keeps it, a tap on the layer closes it with any form list', async () => {
     const page = await openPage('key_pro/index');
     await page.tap('#selete2');

@@ -3,6 +3,7 @@
 
 import type { PageContext } from '../frame/context';
 import { installBackKeyHandler } from '../frame/back';
+import { dismissOnBack, inertOutside } from '../frame/modal';
 import { byId, dimLayer, emptyFields, emptyTexts, keyCellIds, selectById } from './flatkey/dom';
 import { selectKeyByDiameter } from './flatkey/selection';
 import { recomputeCalculation } from './flatkey/calculation';
@@ -41,9 +42,24 @@ function showTab(doc: Document, tab: 'selection' | 'calculation'): void {
   byId(doc, 'box2').hidden = selection;
 }
 
+/** The undo of the inert page under an open side menu or about box, by document. */
+const menuRelease = new WeakMap<Document, () => void>();
+const aboutRelease = new WeakMap<Document, () => void>();
+
+/** While the menu is out, the page under it is inert and the focus is on its first item. */
 function setSideMenu(doc: Document, open: boolean): void {
+  const list = part(doc, '.leftBoxList');
   part(doc, '.leftBox').hidden = !open;
-  part(doc, '.leftBoxList').classList.toggle('open', open);
+  list.classList.toggle('open', open);
+  const release = menuRelease.get(doc);
+  if (open) {
+    if (release === undefined) menuRelease.set(doc, inertOutside([part(doc, '.leftBox'), list]));
+    list.querySelector<HTMLElement>('[tabindex], button')?.focus();
+  } else if (release !== undefined) {
+    release();
+    menuRelease.delete(doc);
+    byId(doc, 'showLeft').focus();
+  }
 }
 
 /**
@@ -107,8 +123,40 @@ export function bindShell(doc: Document): void {
     dimLayer(doc).hidden = true;
     byId(doc, 'changeOption').hidden = true;
     byId(doc, 'changeOption2').hidden = true;
-    part(doc, '.txtShowCon').hidden = true;
+    closeAbout(doc);
   });
+}
+
+/**
+ * The about box over the dim mask: the page under it is inert and the box holds the focus; a tap
+ * on the mask or the back key closes it, and the focus goes back to "?".
+ */
+function openAbout(doc: Document): void {
+  const box = part(doc, '.txtShowCon');
+  dimLayer(doc).hidden = false;
+  box.hidden = false;
+  if (!aboutRelease.has(doc)) {
+    const undoInert = inertOutside([dimLayer(doc), box]);
+    const undoBack = dismissOnBack(doc, () => {
+      dimLayer(doc).hidden = true;
+      closeAbout(doc);
+    });
+    aboutRelease.set(doc, () => {
+      undoInert();
+      undoBack();
+    });
+  }
+  box.tabIndex = -1;
+  box.focus();
+}
+
+function closeAbout(doc: Document): void {
+  part(doc, '.txtShowCon').hidden = true;
+  const release = aboutRelease.get(doc);
+  if (release === undefined) return;
+  aboutRelease.delete(doc);
+  release();
+  part(doc, '.txtShow').focus();
 }
 
 /** The page's own extras: the strength-check switch, the about box and the two ways back. */
@@ -122,8 +170,7 @@ export function bindPageExtras(ctx: PageContext): void {
 
   part(doc, '.txtShow').addEventListener('click', (event) => {
     event.stopPropagation();
-    dimLayer(doc).hidden = false;
-    part(doc, '.txtShowCon').hidden = false;
+    openAbout(doc);
   });
 
   byId(doc, 'goTool').addEventListener('click', () => ctx.nav.open('tools'));

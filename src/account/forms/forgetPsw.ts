@@ -13,7 +13,7 @@ export function start(ctx: PageContext): void {
   installFrame(ctx);
   cutInput(doc.getElementById('phoneNum'), 11);
   cutInput(doc.getElementById('code'), 6);
-  bindCodeButton(ctx);
+  bindCodeButton(ctx, 'phoneNum', 'btnSendCode', 'code');
   const value = (id: string) => doc.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
   doc.getElementById('checkCodeBtn')?.addEventListener(
     'click',

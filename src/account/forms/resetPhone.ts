@@ -13,7 +13,7 @@ export function start(ctx: PageContext): void {
   installFrame(ctx);
   const current = doc.getElementById('minePhone');
   if (current !== null) current.textContent = storedValue(ctx.store, 'userPhone') ?? '';
-  bindCodeButton(ctx);
+  bindCodeButton(ctx, 'phoneNum', 'btnSendCode', 'code');
   const value = (id: string) => doc.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
   doc.getElementById('resetPhoneBtn')?.addEventListener(
     'click',

@@ -79,6 +79,26 @@ describe('the code button', () => {
     expect(page.requests.filter((r) => r.path === 'user/sendsms')).toHaveLength(2);
   });
 
+  it.each([
+    ['login', 'codeNum'],
+    ['forgetPsw', 'code'],
+  ])(
+    'on %s a focused button hands the focus to the code field %s as the count starts',
+    async (name, code) => {
+      const page = await openPage(name);
+      await page.type('#phoneNum', COMPLETE.phone);
+      await page.focus('#btnSendCode');
+      await page.tap('#btnSendCode');
+      expect(page.doc.activeElement?.id).toBe(code);
+      // A refused number keeps the button enabled, and the focus where it was.
+      const refused = await openPage(name);
+      await refused.type('#phoneNum', '123');
+      await refused.focus('#btnSendCode');
+      await refused.tap('#btnSendCode');
+      expect(refused.doc.activeElement?.id).toBe('btnSendCode');
+    },
+  );
+
   it('does not read the reply; a transport failure shows the hint and the count runs on', async () => {
     const refused = await open();
     refused.server.refuse('user/sendsms', '发送失败');

@@ -40,9 +40,15 @@ export function requestCode(ctx: PageContext, phone: string): void {
 
 /**
  * The code button (`btnSendCode`): tests the number in the phone field, counts 60 down to 0 on
- * the disabled button once a second, then offers "重新发送"; the request goes at the tap.
+ * the disabled button once a second, then offers "重新发送"; the request goes at the tap. A focused
+ * button would lose the focus as it is disabled: the focus moves on to the code field (`codeId`).
  */
-export function bindCodeButton(ctx: PageContext, phoneId = 'phoneNum', buttonId = 'btnSendCode'): void {
+export function bindCodeButton(
+  ctx: PageContext,
+  phoneId = 'phoneNum',
+  buttonId = 'btnSendCode',
+  codeId = 'codeNum',
+): void {
   const button = ctx.doc.getElementById(buttonId);
   if (!(button instanceof HTMLButtonElement)) return;
   button.addEventListener('click', () => {
@@ -50,7 +56,9 @@ export function bindCodeButton(ctx: PageContext, phoneId = 'phoneNum', buttonId 
     const phone = inputValue(ctx, phoneId);
     if (!checkPhone(ctx, phone)) return;
     let remaining = COUNTDOWN_SECONDS;
+    const focused = ctx.doc.activeElement === button;
     button.disabled = true;
+    if (focused) ctx.doc.getElementById(codeId)?.focus();
     button.textContent = countdownText(remaining);
     const timer = setInterval(() => {
       if (remaining === 0) {

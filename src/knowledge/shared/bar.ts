@@ -19,6 +19,7 @@ import type { PageContext } from '../../frame/context';
 import { loginGate, isLoggedIn } from '../../frame/gate';
 import { submitOnce } from '../../frame/submit';
 import { bindShareSheet } from '../../frame/share';
+import { confirmBox } from '../../frame/confirm';
 import { readPage } from '../../frame/records';
 import { formatDate } from '../../frame/dates/dateChange';
 import { readComment, type Comment, type CommentReply } from './records';
@@ -164,10 +165,10 @@ export function bindInteractionBar(ctx: PageContext, options: BarOptions): Inter
   bindShareSheet(ctx, { title: options.shareTitle, mask, entry: doc.getElementById('showShare') });
 
   const write = doc.getElementById('addLunyan');
+  const commentBox = confirmBox(mask, box);
   const closeBox = () => {
-    const wasOpen = box !== null && !box.hidden;
-    if (mask) mask.hidden = true;
-    if (box) box.hidden = true;
+    const wasOpen = commentBox.shown;
+    commentBox.hide();
     // The focus goes back to "写留言", which opened the box.
     if (wasOpen) write?.focus();
   };
@@ -178,8 +179,7 @@ export function bindInteractionBar(ctx: PageContext, options: BarOptions): Inter
 
   write?.addEventListener('click', () =>
     loginGate(ctx, () => {
-      if (mask) mask.hidden = false;
-      if (box) box.hidden = false;
+      commentBox.show();
       textArea?.focus();
     }),
   );

@@ -3,6 +3,7 @@
 
 import type { PageContext } from '../../frame/context';
 import { installBackKeyHandler, removeBackClearedKeys } from '../../frame/back';
+import { inertOutside } from '../../frame/modal';
 import { bindLimitGb } from './limitGb';
 import { bindLimitAsme } from './limitAsme';
 import { bindFunctionalGb } from './functionalGb';
@@ -66,9 +67,21 @@ export function start(ctx: PageContext): void {
   // it out again and resets every module, after the item's panel switch.
   const menu = byId(doc, 'leftBox');
   const more = byId(doc, 'showLeft');
+  // While it is out, the page under it is inert and the focus is in the list; it goes back to
+  // the icon when the menu goes.
+  let release: (() => void) | null = null;
   const setMenu = (open: boolean): void => {
+    const wasOpen = release !== null;
     menu.classList.toggle('open', open);
     more.setAttribute('aria-expanded', String(open));
+    if (open) {
+      release ??= inertOutside([menu]);
+      menu.querySelector<HTMLElement>('button')?.focus();
+    } else if (wasOpen) {
+      release?.();
+      release = null;
+      more.focus();
+    }
   };
   more.addEventListener('click', (event) => {
     event.stopPropagation();

@@ -42,6 +42,19 @@ describe('gauge calculator page', () => {
     },
   );
 
+  it('keeps the keyboard in the open menu and gives it back to the icon when the menu goes', async () => {
+    const page = await openGauge();
+    await page.tap('#showLeft');
+    const live = Array.from(
+      page.doc.querySelectorAll<HTMLElement>('button, input, select, [tabindex]'),
+    ).filter((c) => c.closest('[inert]') === null && !page.$('#leftBox').contains(c));
+    expect(live.map((c) => c.id)).toEqual([]);
+    expect(page.doc.activeElement?.id).toBe('leftItem1');
+    await page.tap('#leftItem3');
+    expect(page.doc.querySelectorAll('[inert]').length).toBe(0);
+    expect(page.doc.activeElement?.id).toBe('showLeft');
+  });
+
   it('empties every module when the menu closes, keeping the panel and the toggles', async () => {
     const page = await openGauge();
     await page.tap('#zhou');
