@@ -1,5 +1,6 @@
 // The stored login: the eleven persistent keys of the logged-in user, who writes them and how.
 
+import { fields } from '../../frame/records';
 import type { KeyStore } from '../../platform/stores';
 
 import { STORED_USER_KEYS, type StoredUserKey } from '../../frame/keys';
@@ -55,7 +56,7 @@ function fieldsOf<T>(data: unknown): Partial<T> {
 /** A login reply that carries the user's id and token. */
 export function isLoginUser(data: unknown): data is LoginUser {
   if (typeof data !== 'object' || data === null) return false;
-  const { id, token } = data as Partial<Record<'id' | 'token', unknown>>;
+  const { id, token } = fields(data);
   return (typeof id === 'string' || typeof id === 'number') && typeof token === 'string' && token !== '';
 }
 
