@@ -1,8 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStand, needUser, type RouteModule, type Stand, type StandOptions } from './app';
+import {
+  APP_MESSAGES,
+  createStand,
+  FOREIGN_ORIGIN,
+  needUser,
+  type RouteModule,
+  type Stand,
+  type StandOptions,
+} from './app';
+import { BODY_MAX, BODY_MESSAGES, TOO_LARGE } from './body';
+import { MAX_UPLOAD_BYTES, UPLOAD_MESSAGES } from './routes/upload';
 import { ok } from './envelope';
 import { routes } from './routes/index';
-import { ACCOUNT } from './routes/user';
+import { ACCOUNT, MESSAGES, SMS_INTERVAL_MS, TOO_OFTEN } from './routes/user';
 import { createServer } from './server';
 import { envelope } from './stand.testutil';
 import { Slice } from './state';
@@ -102,7 +112,9 @@ describe('the control addresses', () => {
   const post = (app: Stand['main'], path: string, payload?: object) =>
     app.request(path, {
       method: 'POST',
-      ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
+      ...(payload === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(payload) }),
     });
 
   it.each([
@@ -134,11 +146,68 @@ describe('the control addresses', () => {
     }
     expect((await s.main.request('/__control/lastSmsCode?phone=13800138001')).status).toBe(status);
     // Where the addresses are missing, calling them switches nothing.
+    s.state.advance(SMS_INTERVAL_MS);
     expect((await sendCode()).code).toBe(on ? 4999 : 2000);
     expect((await s.main.request('/user/loginByPwd', { method: 'POST' })).status).toBe(on ? 503 : 200);
 
     expect((await post(s.content, '/__control/reset')).status).toBe(status);
     expect((await s.main.request('/user/loginByPwd', { method: 'POST' })).status).toBe(200);
+  });
+
+  const json = (body: string, type = 'application/json') => ({ headers: { 'Content-Type': type }, body });
+
+  it.each<[string, string, RequestInit]>([
+    [
+      'a JSON text sent as text/plain',
+      '/__control/refuse',
+      json('{"operation":"user/sendsms"}', 'text/plain'),
+    ],
+    ['a form', '/__control/refuse', { body: new URLSearchParams({ operation: 'user/sendsms' }) }],
+    ['no body', '/__control/refuse', {}],
+    ['unreadable JSON', '/__control/refuse', json('{"operation":')],
+    ['an array', '/__control/refuse', json('["user/sendsms"]')],
+    ['an operation that is no text', '/__control/refuse', json('{"operation":5}')],
+    ['an empty operation', '/__control/refuse', json('{"operation":""}')],
+    [
+      'a code that is no whole number',
+      '/__control/refuse',
+      json('{"operation":"user/sendsms","code":"4999"}'),
+    ],
+    ['a message that is no text', '/__control/refuse', json('{"operation":"user/sendsms","message":[]}')],
+    [
+      'a body over the limit',
+      '/__control/refuse',
+      json(JSON.stringify({ operation: 'user/sendsms', message: 'x'.repeat(64 * 1024) })),
+    ],
+    ['no operation to fail', '/__control/fail', json('{}')],
+    ['a wait back in time', '/__control/clock', json('{"advanceMs":-1}')],
+    ['a wait as text', '/__control/clock', json('{"advanceMs":"61000"}')],
+    ['a reset with a text/plain body', '/__control/reset', json('reset', 'text/plain')],
+  ])('%s: 400, and nothing is switched', async (_name, path, init) => {
+    const s = createServer(undefined, { control: true });
+    const reply = await s.main.request(path, { method: 'POST', ...init });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ ok: false, error: expect.any(String) as unknown });
+    expect([...s.state.overrides.keys()]).toEqual([]);
+    // The clock is where the machine's is.
+    expect(Math.abs(s.state.now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('the clock moves the stand on: a phone gets its next code at once', async () => {
+    const s = createServer(undefined, { control: true });
+    const send = async () =>
+      envelope(
+        await s.main.request('/user/sendsms', {
+          method: 'POST',
+          body: new URLSearchParams({ phone: '13800138001' }),
+        }),
+      );
+    expect((await send()).code).toBe(2000);
+    expect((await send()).code).toBe(TOO_OFTEN);
+    expect((await post(s.main, '/__control/clock', { advanceMs: SMS_INTERVAL_MS })).status).toBe(200);
+    expect((await send()).code).toBe(2000);
+    await post(s.main, '/__control/reset');
+    expect(Math.abs(s.state.now() - Date.now())).toBeLessThan(1000);
   });
 
   it('an unknown control address is an unknown operation', async () => {
@@ -161,6 +230,143 @@ describe('the control addresses', () => {
     await post(s.main, '/__control/reset');
     expect((await envelope(await s.content.request('/gauge/getGBInfo', { method: 'POST' }))).code).toBe(2000);
     expect((await s.main.request('/ebook/ping')).status).toBe(200);
+  });
+});
+
+describe('bodies over their limit', () => {
+  const MB = 1024 * 1024;
+  const CHUNK = 64 * 1024;
+
+  /** A body of zero bytes made only as it is read, telling how much was read. */
+  function lazyBody(size: number) {
+    let given = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (given >= size) {
+          controller.close();
+          return;
+        }
+        const length = Math.min(CHUNK, size - given);
+        given += length;
+        controller.enqueue(new Uint8Array(length));
+      },
+    });
+    return { stream, read: () => given };
+  }
+
+  const JSON_TYPE = 'application/json;charset=UTF-8';
+  const FORM_TYPE = 'multipart/form-data; boundary=x';
+  const UPLOAD_MAX = MAX_UPLOAD_BYTES + 64 * 1024;
+
+  it.each<[string, string, string, number, boolean, [number, string]]>([
+    [
+      'a JSON login of 50 MB, its length declared',
+      '/user/login',
+      JSON_TYPE,
+      50 * MB,
+      true,
+      [TOO_LARGE, BODY_MESSAGES.tooLarge],
+    ],
+    [
+      'a JSON login of 50 MB, sent in chunks',
+      '/user/login',
+      JSON_TYPE,
+      50 * MB,
+      false,
+      [TOO_LARGE, BODY_MESSAGES.tooLarge],
+    ],
+    [
+      'a form one byte over the limit',
+      '/user/loginByPwd',
+      FORM_TYPE,
+      BODY_MAX + 1,
+      false,
+      [TOO_LARGE, BODY_MESSAGES.tooLarge],
+    ],
+    [
+      'a JSON body at the limit is read, and judged',
+      '/user/login',
+      JSON_TYPE,
+      BODY_MAX,
+      false,
+      [5000, MESSAGES.badBody],
+    ],
+    [
+      'an upload of 50 MB',
+      '//aliyun/uploadFile',
+      FORM_TYPE,
+      50 * MB,
+      false,
+      [TOO_LARGE, UPLOAD_MESSAGES.tooLarge],
+    ],
+    [
+      'an upload over the JSON limit but within its own',
+      '//aliyun/uploadFile',
+      FORM_TYPE,
+      2 * MB,
+      false,
+      [5000, UPLOAD_MESSAGES.noFile],
+    ],
+    [
+      'a content service operation',
+      '/aliyun/getHandoutContent',
+      JSON_TYPE,
+      50 * MB,
+      true,
+      [TOO_LARGE, BODY_MESSAGES.tooLarge],
+    ],
+  ])('%s', async (_name, path, type, size, declared, answer) => {
+    const s = createServer();
+    const body = lazyBody(size);
+    const app = path.startsWith('/aliyun/getHandout') ? s.content : s.main;
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (declared) headers['Content-Length'] = String(size);
+    // A stream body goes one way only (undici asks for it to be said).
+    const init: RequestInit & { duplex: 'half' } = {
+      method: 'POST',
+      headers,
+      body: body.stream,
+      duplex: 'half',
+    };
+    const response = await app.request(path, init);
+    const reply = await envelope(response);
+    expect([reply.code, reply.message]).toEqual(answer);
+    // A refused body is left unread past its limit (one chunk the stream had ready aside).
+    if (answer[0] === TOO_LARGE)
+      expect(body.read()).toBeLessThanOrEqual(
+        (declared ? 0 : path.includes('upload') ? UPLOAD_MAX : BODY_MAX) + 2 * CHUNK,
+      );
+  });
+});
+
+describe('posts from pages of other sites', () => {
+  const sendsms = (origin?: string): RequestInit => ({
+    method: 'POST',
+    headers: origin === undefined ? {} : { Origin: origin },
+    body: new URLSearchParams({ phone: '13800138001' }),
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['a page of another site', 'https://evil.example', FOREIGN_ORIGIN],
+    ['a sandboxed frame', 'null', FOREIGN_ORIGIN],
+    ['a page on a LAN address', 'http://192.168.1.20:8080', FOREIGN_ORIGIN],
+    ["the app's own page", 'http://127.0.0.1:8080', 2000],
+    ['no page at all (a test, a command line)', undefined, 2000],
+  ])('%s: an SMS code is sent only for its own pages', async (_name, origin, code) => {
+    const s = createServer();
+    const reply = await envelope(await s.main.request('/user/sendsms', sendsms(origin)));
+    expect(reply.code).toBe(code);
+    if (code === FOREIGN_ORIGIN) expect(reply.message).toBe(APP_MESSAGES.foreignOrigin);
+    expect(ACCOUNT.of(s.state).lastCode.has('13800138001')).toBe(code === 2000);
+  });
+
+  it('a page of another site still gets the public files and lists (their replies it cannot read)', async () => {
+    const s = createServer();
+    const list = await s.main.request('/forum/getQuestionList?type=0&pageNum=1&pageSize=10', {
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect((await envelope(list)).code).toBe(2000);
+    expect(list.headers.get('Access-Control-Allow-Origin')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
-import { fieldText, fieldTextOrNumber, formField, jsonFields } from './body';
+import { fieldText, fieldTextOrNumber, formField, isKeptAddress, jsonFields, pictureList } from './body';
 
 // An app that answers what the readers make of a request's body.
 const app = new Hono()
@@ -53,5 +53,44 @@ describe('reading a request body', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('addresses a client asks to keep', () => {
+  it.each([
+    ['http://127.0.0.1:8016/uploads/0123456789abcdef0123456789abcdef', true],
+    ['HTTPS://cdn.example.com/a.png?x=1', true],
+    ['images/unlogin.png', true],
+    ['/images/unlogin.png', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['vbscript:msgbox', false],
+    ['blob:http://127.0.0.1:8080/1', false],
+    ['file:///etc/passwd', false],
+    ['//evil.example/a.png', false],
+    ['http:evil.example/a.png', false],
+    ['https://', false],
+    ['http:\\\\evil.example\\a.png', false],
+    ['images/a b.png', false],
+    ['images/a.png\u0000', false],
+    ['', false],
+  ])('%j: %s', (address, kept) => {
+    expect(isKeptAddress(address)).toBe(kept);
+  });
+
+  it.each([
+    ['', []],
+    ['http://a/1.png', ['http://a/1.png']],
+    ['http://a/1.png,images/2.png,http://a/3.png', ['http://a/1.png', 'images/2.png', 'http://a/3.png']],
+    ['http://a/1.png,http://a/2.png,http://a/3.png,http://a/4.png', null],
+    ['http://a/1.png,', null],
+    ['http://a/1.png,data:image/png;base64,x', null],
+    [['http://a/1.png'], null],
+    [1, null],
+  ])('the picture field %j', (value, list) => {
+    expect(pictureList(value, 3)).toEqual(list);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CENTRE, CENTRE_MESSAGES, historyPlace, LATEST } from './routes/centre';
-import { envelope, sent, testStand } from './stand.testutil';
+import { envelope, sent, testStand, type Send } from './stand.testutil';
 
 const ME = '1712000000000000001';
 const OTHER = '1712000000000000002';
@@ -101,6 +101,39 @@ describe('the user centre operations on the stand-in', () => {
     expect(centre().replies.at(-1)).toMatchObject({ fromName: '李工', toId: 'author', content: '好' });
   });
 
+  describe("one user's thread is not another's", () => {
+    const thread = { chapterId: '1715000000000000011', commentsId: '1713000000000000101' };
+    it.each<[string, (token: string | undefined, who: string) => ['GET' | 'POST', string, Send]]>([
+      ['reading it', (token) => ['GET', `user/getReply?type=0&commentsId=${thread.commentsId}`, { token }]],
+      [
+        'writing into it',
+        (token, who) => [
+          'POST',
+          'user/saveReply',
+          {
+            token,
+            json: { ...thread, commentedId: '1714000000000000201', toId: ME, content: `${who} wrote` },
+          },
+        ],
+      ],
+    ])("%s is refused with the other user's token, and nothing changes", async (_name, request) => {
+      const { call, tokens, centre } = stand();
+      const before = structuredClone(centre().replies);
+      const as = (who: string) => call(...request(tokens[who], who));
+      expect(await as(OTHER)).toEqual({ code: 4003, message: CENTRE_MESSAGES.notYourThread, data: null });
+      expect(centre().replies).toEqual(before);
+      expect((await as(ME)).code).toBe(2000);
+      const mine = await call<{ list: { content: string }[] }>(
+        'GET',
+        `user/getReply?commentsId=${thread.commentsId}`,
+        {
+          token: tokens[ME],
+        },
+      );
+      expect(mine.data.list.map((reply) => reply.content)).not.toContain(`${OTHER} wrote`);
+    });
+  });
+
   it.each([
     [
       'another user deletes my comment',
@@ -156,6 +189,28 @@ describe('the user centre operations on the stand-in', () => {
     const { call, tokens, centre } = stand();
     expect((await call('POST', 'user/createFeedback', { token: tokens[ME], json })).code).toBe(code);
     if (code === 2000) expect(centre().feedback.get(ME)?.[0]).toMatchObject({ status: 0, type: json.type });
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['http://127.0.0.1:8016/uploads/a.png,data:image/png;base64,iVBORw0KGgo=', null],
+    ['http://a/1.png, javascript:alert(1)', null],
+    ['http://a/1.png,http://a/2.png,http://a/3.png,http://a/4.png', null],
+    ['http://a/1.png,', null],
+    ['http://a/1.png,images/feedbackadd.png', ['http://a/1.png', 'images/feedbackadd.png']],
+    ['', []],
+  ])('a feedback with the pictures %j', async (picture, kept) => {
+    const { call, tokens, centre } = stand();
+    const before = centre().feedback.get(ME)?.length ?? 0;
+    const json = { type: 2, chapterId: 0, content: '建议', picture };
+    const reply = await call('POST', 'user/createFeedback', { token: tokens[ME], json });
+    if (kept === null) {
+      expect([reply.code, reply.message]).toEqual([5000, CENTRE_MESSAGES.badPicture]);
+      expect(centre().feedback.get(ME)?.length ?? 0).toBe(before);
+    } else {
+      expect(reply.code).toBe(2000);
+      expect(centre().feedback.get(ME)?.[0]?.picture).toEqual(kept.length === 0 ? null : kept);
+    }
   });
 
   it.each([

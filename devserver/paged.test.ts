@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paged } from './paged';
+import { MAX_SIZE, onePage, paged } from './paged';
 
 /** Items 1..n, so that a page reads as the range it holds. */
 const items = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -12,6 +12,9 @@ describe('a page of a list', () => {
     ['the last, short page', 25, { page: 3, size: 10 }, range(21, 25), 3],
     ['a page past the end', 25, { page: 4, size: 10 }, [], 3],
     ['a page far past the end', 25, { page: 2 ** 52, size: 2 ** 52 }, [], 1],
+    ['a page beyond 2^53 as text', 25, { page: '9007199254740993', size: '10' }, [], 3],
+    ['a page beyond 2^53 as a number', 25, { page: 2 ** 60, size: 10 }, [], 3],
+    ['a page too large for a number at all', 25, { page: '9'.repeat(400), size: '10' }, [], 3],
     ['a full last page', 20, { page: 2, size: 10 }, range(11, 20), 2],
     ['one item a page', 3, { page: 3, size: 1 }, [3], 3],
     ['a page larger than the list', 3, { page: 1, size: 50 }, range(1, 3), 1],
@@ -37,6 +40,24 @@ describe('a page of a list', () => {
     ['a good page with a bad size', { page: 3, size: 'x' }, range(21, 25), 3],
   ])('falls back to page 1 and 10 a page for each bad value: %s', (_name, ask, list, totalPage) => {
     expect(paged(items(25), ask)).toEqual({ list, total: 25, totalPage });
+  });
+
+  it.each([
+    ['a size above the most', { page: 1, size: '100000000' }, range(1, MAX_SIZE), 2],
+    ['a size beyond 2^53', { page: '2', size: '9007199254740993' }, range(MAX_SIZE + 1, 1500), 2],
+    ['exactly the most', { page: 2, size: MAX_SIZE }, range(MAX_SIZE + 1, 1500), 2],
+  ])('a page holds at most the most items: %s', (_name, ask, list, totalPage) => {
+    expect(paged(items(1500), ask)).toEqual({ list, total: 1500, totalPage });
+  });
+
+  it("a list's own most, and a list answered whole", () => {
+    expect(paged(items(25), { page: 1, size: 20 }, 10)).toEqual({
+      list: range(1, 10),
+      total: 25,
+      totalPage: 3,
+    });
+    expect(onePage(items(1500)).list).toHaveLength(1500);
+    expect(onePage([])).toEqual({ list: [], total: 0, totalPage: 0 });
   });
 
   it('hands out a copy: changing the page leaves the stored list alone', () => {

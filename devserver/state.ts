@@ -1,5 +1,5 @@
-// The stand-in server's memory: sessions and switches shared by every route module, and one typed
-// slice per route module, built from its sample data on first use and again after each reset.
+// The stand-in server's memory: sessions, switches and the clock shared by every route module, and
+// one typed slice per route module, built from its sample data on first use and again after each reset.
 // Sample addresses in a slice ("{{main}}/...") are made the stand-in's own as the slice is built.
 
 import { DEFAULT_ADDRESSES, resolveAddresses, type Addresses } from './addresses';
@@ -7,7 +7,12 @@ import { DEFAULT_ADDRESSES, resolveAddresses, type Addresses } from './addresses
 export interface Session {
   userId: string;
   token: string;
+  /** When the token was last used, by the stand's clock; a session opened without it counts from its first use. */
+  lastSeen?: number;
 }
+
+/** A session that goes unused this long ends: its token is refused from then on. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** A refusal or failure switched on for one operation by a test. */
 export type Override = { kind: 'refuse'; code: number; message: string } | { kind: 'transport' };
@@ -35,6 +40,11 @@ export class Slice<T> {
     return held.value;
   }
 
+  /** The value in one stand's memory if it was built, without building it. */
+  peek(state: ServerState): T | undefined {
+    return this.held.get(state)?.value;
+  }
+
   /** Drops the value, so that the next read builds it afresh. */
   forget(state: ServerState): void {
     this.held.delete(state);
@@ -47,6 +57,8 @@ export class ServerState {
   sessions = new Map<string, Session>();
   overrides = new Map<string, Override>();
   private readonly slices = new Map<string, Slice<unknown>>();
+  /** How far a test has moved the clock ahead of the machine's. */
+  private ahead = 0;
 
   constructor(addresses: Readonly<Addresses> = DEFAULT_ADDRESSES) {
     this.addresses = { ...addresses };
@@ -60,10 +72,49 @@ export class ServerState {
     return () => slice.of(this);
   }
 
+  /**
+   * The stand's time, in epoch milliseconds: every time it keeps or compares (codes, intervals,
+   * sessions, record dates) is read here. It follows the machine's clock (faked clocks of tests
+   * included), moved on by `advance`.
+   */
+  now(): number {
+    return Date.now() + this.ahead;
+  }
+
+  /** Moves the stand's clock on, so that a test can let waits and windows pass. */
+  advance(ms: number): void {
+    this.ahead += ms;
+  }
+
+  /**
+   * The live session of a token, its idle time started again; null for an unknown token and for
+   * one unused for longer than SESSION_IDLE_MS, which ends there.
+   */
+  session(token: string): Session | null {
+    const session = this.sessions.get(token);
+    if (session === undefined) return null;
+    const now = this.now();
+    if (session.lastSeen !== undefined && now - session.lastSeen > SESSION_IDLE_MS) {
+      this.sessions.delete(token);
+      return null;
+    }
+    session.lastSeen = now;
+    return session;
+  }
+
   reset(): void {
     this.sessions.clear();
     this.overrides.clear();
+    this.ahead = 0;
     for (const slice of this.slices.values()) slice.forget(this);
+  }
+
+  /** The slices built so far, for what looks across every module's records. */
+  built(): unknown[] {
+    return [...this.slices.values()].flatMap((slice) => {
+      const value = slice.peek(this);
+      return value === undefined ? [] : [value];
+    });
   }
 
   /**

@@ -1,6 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { ACCOUNT, CODE_VALID_MS, MESSAGES, RESET_WINDOW_MS, parseBirth } from './routes/user';
+import {
+  ACCOUNT,
+  CODE_VALID_MS,
+  LOCK_WINDOW_MS,
+  MESSAGES,
+  RESET_WINDOW_MS,
+  SMS_INTERVAL_MS,
+  SMS_PER_DAY,
+  TOO_OFTEN,
+  WRONG_PASSWORDS,
+  parseBirth,
+} from './routes/user';
+import { SESSION_IDLE_MS } from './state';
 import { formData, testStand } from './stand.testutil';
 
 const KNOWN = '13800138001';
@@ -36,6 +48,11 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
 });
+
+/** Holds the machine's clock still, so that only the stand's own clock moves, by the waits a test gives. */
+function stillClock(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+}
 
 describe('SMS codes and the SMS login', () => {
   it('prints a generated six-digit code on the console and accepts it once', async () => {
@@ -92,6 +109,7 @@ describe('SMS codes and the SMS login', () => {
       gender: null,
     });
     expect(String(reply.data?.id)).toMatch(/^\d{19}$/);
+    s.server.state.advance(SMS_INTERVAL_MS);
     expect((await s.login(UNKNOWN)).data?.isFirst).toBe(false);
   });
 
@@ -124,6 +142,150 @@ describe('SMS codes and the SMS login', () => {
   });
 });
 
+describe('how often a phone gets a code', () => {
+  beforeEach(stillClock);
+  const OTHER_PHONE = '13800138002';
+  const DAY = 24 * 60 * 60 * 1000;
+  /** A send: how long after the one before it, to which phone, and the code and message answered. */
+  type Step = [wait: number, phone: string, code: number, message?: string];
+  const daily: Step[] = Array.from({ length: SMS_PER_DAY }, (_, i) => [
+    i === 0 ? 0 : SMS_INTERVAL_MS,
+    KNOWN,
+    2000,
+  ]);
+
+  it.each<[string, Step[]]>([
+    [
+      'a second code within the minute is refused',
+      [
+        [0, KNOWN, 2000],
+        [SMS_INTERVAL_MS - 1, KNOWN, TOO_OFTEN, MESSAGES.smsTooSoon],
+      ],
+    ],
+    [
+      'a minute later the phone gets another',
+      [
+        [0, KNOWN, 2000],
+        [SMS_INTERVAL_MS, KNOWN, 2000],
+      ],
+    ],
+    [
+      'another phone is not held back meanwhile',
+      [
+        [0, KNOWN, 2000],
+        [0, OTHER_PHONE, 2000],
+      ],
+    ],
+    [
+      `past ${String(SMS_PER_DAY)} a day the phone waits for the next day`,
+      [
+        ...daily,
+        [SMS_INTERVAL_MS, KNOWN, TOO_OFTEN, MESSAGES.smsDailyCap],
+        [0, OTHER_PHONE, 2000],
+        [DAY - SMS_INTERVAL_MS * (SMS_PER_DAY - 1), KNOWN, 2000],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const s = stand();
+    const answered: Step[] = [];
+    for (const [wait, phone] of steps) {
+      s.server.state.advance(wait);
+      const reply = await s.post('user/sendsms', new URLSearchParams({ phone }));
+      answered.push(reply.code === 2000 ? [wait, phone, 2000] : [wait, phone, reply.code, reply.message]);
+    }
+    expect(answered).toEqual(steps);
+  });
+
+  it('a refused send leaves the code sent before it good', async () => {
+    const s = stand();
+    const code = await s.sendCode(KNOWN);
+    expect((await s.post('user/sendsms', new URLSearchParams({ phone: KNOWN }))).code).toBe(TOO_OFTEN);
+    expect(s.account().lastCode.get(KNOWN)).toBe(code);
+    const reply = await s.post('user/login', {
+      phone: KNOWN,
+      code,
+      umengtoken: '0123456789abcdef01234567',
+      devicetype: 1,
+    });
+    expect(reply.code).toBe(2000);
+  });
+});
+
+describe('wrong passwords', () => {
+  beforeEach(stillClock);
+  const OTHER_PHONE = '13800138002';
+  type Try = 'wrong' | 'right' | 'other user' | number;
+  const wrongs = (n: number): Try[] => Array.from({ length: n }, () => 'wrong');
+  const last = WRONG_PASSWORDS - 1;
+
+  it.each<[string, Try[], number[]]>([
+    [
+      `${String(last)} wrong, then the right one`,
+      [...wrongs(last), 'right'],
+      [...wrongs(last).map(() => 5000), 2000],
+    ],
+    [
+      `the ${String(WRONG_PASSWORDS)}th wrong one locks the phone, even against the right one`,
+      [...wrongs(WRONG_PASSWORDS), 'right', LOCK_WINDOW_MS - 1, 'right'],
+      [...wrongs(last).map(() => 5000), TOO_OFTEN, TOO_OFTEN, TOO_OFTEN],
+    ],
+    [
+      'the lock ends after its window',
+      [...wrongs(WRONG_PASSWORDS), LOCK_WINDOW_MS, 'right'],
+      [...wrongs(last).map(() => 5000), TOO_OFTEN, 2000],
+    ],
+    [
+      'wrong ones older than the window are forgotten',
+      [...wrongs(last), LOCK_WINDOW_MS, 'wrong', 'right'],
+      [...wrongs(last).map(() => 5000), 5000, 2000],
+    ],
+    [
+      'a right one starts the count again',
+      [...wrongs(last), 'right', ...wrongs(last), 'right'],
+      [...wrongs(last).map(() => 5000), 2000, ...wrongs(last).map(() => 5000), 2000],
+    ],
+    [
+      "the lock is the phone's only",
+      [...wrongs(WRONG_PASSWORDS), 'other user'],
+      [...wrongs(last).map(() => 5000), TOO_OFTEN, 2000],
+    ],
+  ])('%s', async (_name, tries, codes) => {
+    const s = stand();
+    for (const user of s.account().users) user.passwordHash = md5(`pass-${user.phone}`);
+    const answered: number[] = [];
+    for (const attempt of tries) {
+      if (typeof attempt === 'number') {
+        s.server.state.advance(attempt);
+        continue;
+      }
+      const phone = attempt === 'other user' ? OTHER_PHONE : KNOWN;
+      const password = md5(attempt === 'wrong' ? 'nope' : `pass-${phone}`);
+      const reply = await s.post('user/loginByPwd', s.form({ phone, password }));
+      answered.push(reply.code);
+      if (reply.code === TOO_OFTEN) expect(reply.message).toBe(MESSAGES.pwdLocked);
+      if (reply.code === 5000) expect(reply.message).toBe(MESSAGES.badLogin);
+    }
+    expect(answered).toEqual(codes);
+  });
+});
+
+describe('sessions', () => {
+  beforeEach(stillClock);
+  it(`a session unused for longer than ${String(SESSION_IDLE_MS / 86_400_000)} days ends; use keeps it alive`, async () => {
+    const s = stand();
+    const token = String((await s.login(KNOWN)).data?.token);
+    const use = async () => (await s.post('user/editPwd', s.form({ oldPwd: '', newPwd: '' }), token)).code;
+    s.server.state.advance(SESSION_IDLE_MS);
+    expect(await use()).toBe(5000);
+    s.server.state.advance(SESSION_IDLE_MS);
+    expect(await use()).toBe(5000);
+    s.server.state.advance(SESSION_IDLE_MS + 1);
+    expect(await use()).toBe(4001);
+    // Ended, it stays ended.
+    expect(s.server.state.sessions.has(token)).toBe(false);
+  });
+});
+
 describe('password reset by phone', () => {
   it('needs a code check within ten minutes, and works once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -138,6 +300,7 @@ describe('password reset by phone', () => {
     const byPwd = await s.post('user/loginByPwd', s.form({ phone: KNOWN, password: md5('password1') }));
     expect(byPwd.data).toMatchObject({ id: '1712000000000000001', isFirst: false });
 
+    s.server.state.advance(SMS_INTERVAL_MS);
     await s.post('user/checkCode', s.form({ phone: KNOWN, code: await s.sendCode(KNOWN) }));
     vi.setSystemTime(Date.now() + RESET_WINDOW_MS + 1);
     expect((await reset('password3')).message).toBe(MESSAGES.noReset);
@@ -221,6 +384,35 @@ describe('operations of a logged-in user', () => {
     expect((await s.post('user/update', { ...body, birth: '1990-02-30' }, token)).message).toBe(
       MESSAGES.badBirth,
     );
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['//evil.example/a.png', false],
+    ['file:///etc/passwd', false],
+    ['http://127.0.0.1:8016/uploads/0123456789abcdef0123456789abcdef', true],
+    ['images/unlogin.png', true],
+    ['', true],
+  ])('update keeps the avatar %j: %s', async (avatar, kept) => {
+    const s = stand();
+    const token = String((await s.login(KNOWN)).data?.token);
+    const before = s.account().users.find((user) => user.phone === KNOWN)?.avatar;
+    const body = {
+      avatar,
+      username: '李工',
+      gender: 1,
+      birth: '',
+      education: '',
+      industry: '',
+      position: '',
+    };
+    const reply = await s.post('user/update', body, token);
+    expect([reply.code, reply.message]).toEqual(kept ? [2000, '操作成功'] : [5000, MESSAGES.badAvatar]);
+    const after = s.account().users.find((user) => user.phone === KNOWN)?.avatar;
+    expect(after).toBe(kept ? avatar || null : before);
   });
 
   it('never writes a token or a password into its log', async () => {

@@ -4,9 +4,9 @@
 
 import type { Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
-import { fieldTextOrNumber, formFields, jsonFields } from '../body';
+import { BAD_PICTURE, fieldTextOrNumber, formFields, jsonFields, pictureList } from '../body';
 import { ok, refuse } from '../envelope';
-import { pageAsk, paged } from '../paged';
+import { onePage, pageAsk, paged } from '../paged';
 import { Slice } from '../state';
 import { ACCOUNT } from './user';
 import { addNodeSeed, nodeById, NODES, type NodeRecord } from './node';
@@ -17,6 +17,8 @@ export const LATEST = 2001;
 /** The author of a node, as replies name it. */
 export const AUTHOR = '作者';
 export const FEEDBACK_MAX = 200;
+/** The pictures a feedback holds at most, as the form attaches them. */
+export const FEEDBACK_PICTURES = 3;
 
 export interface CommentRecord {
   id: string;
@@ -168,6 +170,8 @@ export const CENTRE_MESSAGES = {
   noReply: '回复不存在',
   emptyReply: '请输入回复内容',
   notYours: '只能删除自己的评论或回复',
+  notYourThread: '只能查看和回复自己的评论',
+  badPicture: BAD_PICTURE,
   badBody: '请求格式不正确',
   badFeedbackType: '反馈类型不正确',
   emptyFeedback: '请输入反馈内容',
@@ -256,7 +260,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
    * at its latest reading), then the centre's own groups without the chapters read since.
    */
   const historyOf = (userId: string, type: string): HistoryGroup[] => {
-    const now = Date.now();
+    const now = route.state.now();
     const read = new Set<string>();
     const own: HistoryGroup[] = [];
     for (const record of [...nodes().history].reverse()) {
@@ -371,8 +375,10 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const comment = table().comments.find((item) => item.id === commentsId);
     const underNode = nodeThreads(session.userId).find((item) => item.comment.id === commentsId);
     if (comment === undefined && underNode === undefined) return refuse(c, CENTRE_MESSAGES.noComment);
+    if (comment !== undefined && comment.userId !== session.userId)
+      return refuse(c, CENTRE_MESSAGES.notYourThread, 4003);
     const replies = (comment === undefined ? (underNode?.replies ?? []) : thread(comment.id)).map(replyItem);
-    return ok(c, paged(replies, { page: 1, size: Math.max(replies.length, 1) }));
+    return ok(c, onePage(replies));
   });
 
   app.post('/user/saveReply', async (c) => {
@@ -383,6 +389,7 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const comment = table().comments.find((item) => item.id === fieldTextOrNumber(body, 'commentsId'));
     if (comment === undefined || comment.chapterId !== fieldTextOrNumber(body, 'chapterId'))
       return refuse(c, CENTRE_MESSAGES.noComment);
+    if (comment.userId !== session.userId) return refuse(c, CENTRE_MESSAGES.notYourThread, 4003);
     const answered = thread(comment.id).find((reply) => reply.id === fieldTextOrNumber(body, 'commentedId'));
     if (answered === undefined) return refuse(c, CENTRE_MESSAGES.noReply);
     const content = fieldTextOrNumber(body, 'content');
@@ -454,16 +461,17 @@ export function registerCentre(app: Hono, route: RouteContext): void {
     const content = fieldTextOrNumber(body, 'content');
     if (content.trim() === '') return refuse(c, CENTRE_MESSAGES.emptyFeedback);
     if (content.length > FEEDBACK_MAX) return refuse(c, CENTRE_MESSAGES.longFeedback);
-    const picture = fieldTextOrNumber(body, 'picture');
+    const picture = pictureList(body.picture, FEEDBACK_PICTURES);
+    if (picture === null) return refuse(c, CENTRE_MESSAGES.badPicture);
     const list = table().feedback.get(session.userId) ?? [];
     list.unshift({
-      createDate: Date.now(),
+      createDate: route.state.now(),
       status: 0,
       type,
       chapterId: type === 0 ? String(chapterId) : 0,
       chapterName: article?.title ?? '',
       content,
-      picture: picture === '' ? null : picture.split(','),
+      picture: picture.length === 0 ? null : picture,
       reply: '',
     });
     table().feedback.set(session.userId, list);

@@ -60,6 +60,11 @@ describe('the forum stand-in', () => {
     [{ content: '字'.repeat(201), picture: '', subject: '' }, '内容不能超过200字'],
     [{ content: '内容', picture: 'a,b,c,d', subject: '' }, '图片不正确'],
     [{ content: '内容', picture: 'javascript:alert(1)', subject: '' }, '图片不正确'],
+    [
+      { content: '内容', picture: 'http://a/1.png,data:image/png;base64,iVBORw0KGgo=', subject: '' },
+      '图片不正确',
+    ],
+    [{ content: '内容', picture: '//evil.example/1.png', subject: '' }, '图片不正确'],
   ])('refuses the question %j with "%s"', async (fields, message) => {
     const { call, json, sign } = stand();
     expect((await call('forum/createQuestion', json(fields, sign(LI)))).message).toBe(message);
@@ -88,5 +93,19 @@ describe('the forum stand-in', () => {
       'createDate',
     ]);
     expect(table().questions.at(-1)?.askerId).toBe(OTHER);
+  });
+
+  it.each([
+    ['the last page', '8', '20', 10],
+    ['a page past the last', '9', '20', 0],
+    ['a page beyond 2^53', '9007199254740993', '20', 0],
+    ['a page of a hundred digits', '1'.repeat(100), '20', 0],
+  ])('the answers of a long thread, %s', async (_name, pageNum, pageSize, count) => {
+    const { call } = stand();
+    const reply = await call(
+      `forum/getAnswerList?pageNum=${pageNum}&pageSize=${pageSize}&questionId=1713000000000000103`,
+    );
+    expect(reply.data).toMatchObject({ total: 150 });
+    expect((reply.data as { list: unknown[] }).list).toHaveLength(count);
   });
 });

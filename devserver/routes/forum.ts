@@ -4,7 +4,7 @@
 
 import type { Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
-import { fieldText, formField, jsonFields, type Fields } from '../body';
+import { BAD_PICTURE, fieldText, formField, jsonFields, pictureList, type Fields } from '../body';
 import { ok, refuse } from '../envelope';
 import { pageAsk, paged } from '../paged';
 import { Slice } from '../state';
@@ -54,7 +54,7 @@ export const FORUM_MESSAGES = {
   noContent: '内容不能为空',
   longContent: '内容不能超过200字',
   longSubject: '标题不能超过100字',
-  badPicture: '图片不正确',
+  badPicture: BAD_PICTURE,
   badType: '类型不正确',
   created: '提交成功',
   deleted: '删除成功',
@@ -83,15 +83,6 @@ function freshForum(): ForumTable {
 
 export const FORUM = new Slice('forum', freshForum);
 
-/** "a,b,c" as the forms send it: up to three http(s) addresses; null when it is not that. */
-export function pictureField(value: unknown): string[] | null {
-  if (value === undefined || value === '') return [];
-  if (typeof value !== 'string') return null;
-  const list = value.split(',');
-  if (list.length > PICTURES_MAX || list.some((item) => !/^https?:\/\/\S+$/i.test(item))) return null;
-  return list;
-}
-
 /** The reason a typed text cannot be kept, or null. */
 function contentProblem(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return FORUM_MESSAGES.noContent;
@@ -103,7 +94,7 @@ function contentProblem(value: unknown): string | null {
 function postParts(body: Fields): { content: string; picture: string[] } | { problem: string } {
   const problem = contentProblem(body.content);
   if (problem !== null) return { problem };
-  const picture = pictureField(body.picture);
+  const picture = pictureList(body.picture, PICTURES_MAX);
   if (picture === null) return { problem: FORUM_MESSAGES.badPicture };
   return { content: String(body.content), picture };
 }
@@ -207,7 +198,7 @@ export function registerForum(app: Hono, route: RouteContext): void {
       userAvatar: who.avatar,
       createUser: who.name,
       views: 0,
-      createDate: Date.now(),
+      createDate: route.state.now(),
     });
     return ok(c, null, FORUM_MESSAGES.created);
   });
@@ -229,7 +220,7 @@ export function registerForum(app: Hono, route: RouteContext): void {
       userAvatar: who.avatar,
       createUser: session.userId,
       createUserName: who.name,
-      createDate: Date.now(),
+      createDate: route.state.now(),
     });
     return ok(c, null, FORUM_MESSAGES.created);
   });

@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import type { RouteContext } from '../app';
 import { jsonFields } from '../body';
+import { pageAsk, paged } from '../paged';
 import { ok } from '../envelope';
 import { Slice } from '../state';
 import sample from '../data/gauge.json' with { type: 'json' };
@@ -309,9 +310,7 @@ export function registerGauge(app: Hono, route: RouteContext): void {
   app.get('/gauge/getCollectionForGauge', (c) => {
     const session = route.user(c);
     if (session === null) return refusal(c, GAUGE_MESSAGES.notLoggedIn, 4001, GAUGE_MESSAGES.notLoggedIn);
-    const size = Math.min(Math.max(Number(c.req.query('pageSize')) || LIST_MAX, 1), LIST_MAX);
-    const page = Math.max(Math.floor(Number(c.req.query('pageNum'))) || 1, 1);
-    const saved = gauge().saved.get(session.userId) ?? [];
-    return ok(c, saved.slice((page - 1) * size, page * size));
+    // A bare array of at most ten.
+    return ok(c, paged(gauge().saved.get(session.userId) ?? [], pageAsk(c), LIST_MAX).list);
   });
 }

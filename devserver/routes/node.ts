@@ -242,7 +242,7 @@ export function registerNode(app: Hono, route: RouteContext): void {
       fromUserId: session.userId,
       fromName: user?.name ?? '',
       fromAvatar: user?.avatar ?? '',
-      createDate: Date.now(),
+      createDate: route.state.now(),
       content,
       commentsReplyList: [],
     });
@@ -276,7 +276,7 @@ export function registerNode(app: Hono, route: RouteContext): void {
     if (session instanceof Response) return session;
     const found = node(await formField(c, 'chapterId'));
     if (found === undefined) return refuse(c, NODE_MESSAGES.noNode, 4040);
-    table().history.push({ userId: session.userId, chapterId: found.id, time: Date.now() });
+    table().history.push({ userId: session.userId, chapterId: found.id, time: route.state.now() });
     return ok(c);
   });
 }

@@ -1,22 +1,22 @@
 // The picture upload //aliyun/uploadFile (the app writes the path with a leading "/", so it
 // arrives with two slashes) and the pictures it keeps, served back under /uploads/<name>.
-// Files live in memory under generated names, bounded in count and bytes (the oldest go first);
-// whatever was sent is served as an image, never sniffed.
+// Files live in memory under generated names, bounded in count and bytes. To make room the
+// oldest files go that no record names (an avatar, a forum or feedback picture); when that is not
+// room enough, the upload is refused. Whatever was sent is served as an image, never sniffed.
 
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { RouteContext } from '../app';
-import { formFields } from '../body';
+import { formFields, TOO_LARGE } from '../body';
 import { ok, refuse } from '../envelope';
 import { Slice } from '../state';
 
 export const MAX_UPLOAD_BYTES = 1024 * 1024 * 5;
 /** Room for the multipart framing around a file of the largest size. */
 const FRAMING_BYTES = 64 * 1024;
-/** Oldest pictures are dropped beyond this many, or beyond this many bytes in all, so that the memory stays small. */
+/** No more pictures than this many, nor more bytes in all, are kept, so that the memory stays small. */
 export const MAX_KEPT = 200;
 export const MAX_KEPT_BYTES = 32 * 1024 * 1024;
 export const SERVED_TYPE = 'image/png';
@@ -25,9 +25,40 @@ export const SAMPLE_AVATAR = 'sample-avatar';
 export const UPLOAD_MESSAGES = {
   tooLarge: '图片大小不能超过5M',
   noFile: '请选择要上传的图片',
+  full: '图片存储空间已满，请稍后再试',
 } as const;
+export const STORE_FULL = 5070;
 
 const NAME = /^[0-9a-f]{32}$/;
+/** An uploaded file's name where a text holds its address. */
+const NAMED = /\/uploads\/([0-9a-f]{32})(?![0-9a-f])/g;
+
+/**
+ * The names of uploaded files that `values` refer to: every address of one in their texts,
+ * however deep they hold them (arrays, plain objects, maps, sets; JSON held in a text too).
+ */
+export function namedUploads(values: Iterable<unknown>): Set<string> {
+  const names = new Set<string>();
+  const seen = new WeakSet<object>();
+  const stack: unknown[] = [...values];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item === 'string') {
+      for (const match of item.matchAll(NAMED)) if (match[1] !== undefined) names.add(match[1]);
+      continue;
+    }
+    if (typeof item !== 'object' || item === null || seen.has(item)) continue;
+    seen.add(item);
+    const prototype: unknown = Object.getPrototypeOf(item);
+    let inner: Iterable<unknown> = [];
+    if (Array.isArray(item) || item instanceof Set) inner = item as Iterable<unknown>;
+    else if (item instanceof Map) inner = [...(item as Map<unknown, unknown>)].flat();
+    else if (prototype === Object.prototype || prototype === null) inner = Object.values(item);
+    // Pushed one by one: a long list would overflow a call's arguments.
+    for (const value of inner) stack.push(value);
+  }
+  return names;
+}
 
 interface FilePart {
   size: number;
@@ -53,16 +84,33 @@ export class UploadStore {
     readonly limits: { count: number; bytes: number } = { count: MAX_KEPT, bytes: MAX_KEPT_BYTES },
   ) {}
 
-  /** Keeps a file, then drops the oldest until both limits hold; the file just kept always stays. */
-  add(name: string, bytes: Uint8Array): void {
+  /**
+   * Keeps a file within both limits, making room by dropping the oldest files that `named` (asked
+   * only when room is needed) does not hold. When even that leaves too little room, nothing is
+   * dropped and the file is not kept: false.
+   */
+  add(name: string, bytes: Uint8Array, named: () => ReadonlySet<string>): boolean {
     this.remove(name);
+    const fits = (count: number, total: number) =>
+      count + 1 <= this.limits.count && total + bytes.length <= this.limits.bytes;
+    let count = this.files.size;
+    let total = this.kept;
+    const dropped: string[] = [];
+    if (!fits(count, total)) {
+      const held = named();
+      for (const [oldest, file] of this.files) {
+        if (held.has(oldest)) continue;
+        dropped.push(oldest);
+        count -= 1;
+        total -= file.length;
+        if (fits(count, total)) break;
+      }
+      if (!fits(count, total)) return false;
+    }
+    for (const oldest of dropped) this.remove(oldest);
     this.files.set(name, bytes);
     this.kept += bytes.length;
-    for (const oldest of this.files.keys()) {
-      if (this.files.size <= 1 || (this.files.size <= this.limits.count && this.kept <= this.limits.bytes))
-        break;
-      this.remove(oldest);
-    }
+    return true;
   }
 
   get(name: string): Uint8Array | undefined {
@@ -93,22 +141,23 @@ const sampleAvatar = readFileSync(join(import.meta.dirname, '../data/sample-avat
 export function registerUpload(app: Hono, route: RouteContext): void {
   const files = route.state.use(UPLOADS);
 
-  const limit = bodyLimit({
-    maxSize: MAX_UPLOAD_BYTES + FRAMING_BYTES,
-    onError: (c) => refuse(c, UPLOAD_MESSAGES.tooLarge, 4130),
-  });
+  // A body of the largest picture passes; anything larger is refused before it is read.
+  route.allowBody('aliyun/uploadFile', MAX_UPLOAD_BYTES + FRAMING_BYTES, UPLOAD_MESSAGES.tooLarge);
+  // What every record of the stand names, read when the store must make room.
+  const named = () => namedUploads(route.state.built());
 
   async function upload(c: Context) {
     const file = (await formFields(c))['file'];
     if (!isFilePart(file)) return refuse(c, UPLOAD_MESSAGES.noFile);
-    if (file.size > MAX_UPLOAD_BYTES) return refuse(c, UPLOAD_MESSAGES.tooLarge, 4130);
+    if (file.size > MAX_UPLOAD_BYTES) return refuse(c, UPLOAD_MESSAGES.tooLarge, TOO_LARGE);
     const name = randomBytes(16).toString('hex');
-    files().add(name, new Uint8Array(await file.arrayBuffer()));
+    if (!files().add(name, new Uint8Array(await file.arrayBuffer()), named))
+      return refuse(c, UPLOAD_MESSAGES.full, STORE_FULL);
     return ok(c, `${new URL(c.req.url).origin}/uploads/${name}`);
   }
 
-  app.post('//aliyun/uploadFile', limit, upload);
-  app.post('/aliyun/uploadFile', limit, upload);
+  app.post('//aliyun/uploadFile', upload);
+  app.post('/aliyun/uploadFile', upload);
 
   app.get('/uploads/:name', (c) => {
     const name = c.req.param('name');

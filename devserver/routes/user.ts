@@ -1,11 +1,13 @@
 // The account operations under user/: SMS codes, logins, passwords, phone change, profile.
 // Nothing here builds in a code or a password: codes are generated and printed on the console,
-// and the sample accounts hold no password until one is set through the app.
+// and the sample accounts hold no password until one is set through the app. As an SMS gateway
+// and a login service would, it sends a phone one code a minute and a few a day, and locks a
+// phone's password login after repeated wrong passwords.
 
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { needUser, type RouteContext } from '../app';
-import { fieldText, formFields, jsonFields } from '../body';
+import { BAD_PICTURE, fieldText, formFields, isKeptAddress, jsonFields } from '../body';
 import { ok, refuse } from '../envelope';
 import { Slice } from '../state';
 import usersSample from '../data/users.json' with { type: 'json' };
@@ -14,6 +16,16 @@ export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
 /** Wrong guesses after which a code is void. */
 export const CODE_ATTEMPTS = 5;
+/** A phone gets its next code this long after the last one at the soonest ... */
+export const SMS_INTERVAL_MS = 60 * 1000;
+/** ... and at most this many within a day. */
+export const SMS_PER_DAY = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** This many wrong passwords for a phone within LOCK_WINDOW_MS lock its password login for LOCK_WINDOW_MS. */
+export const WRONG_PASSWORDS = 10;
+export const LOCK_WINDOW_MS = 15 * 60 * 1000;
+/** The code of a refusal for asking too often. */
+export const TOO_OFTEN = 4290;
 
 export interface UserRecord {
   id: string;
@@ -36,9 +48,19 @@ interface SentCode {
   attempts: number;
 }
 
+/** A phone's wrong passwords of the last LOCK_WINDOW_MS, and until when its password login is locked. */
+interface PasswordTries {
+  wrong: number[];
+  lockedUntil: number;
+}
+
 export interface AccountTable {
   users: UserRecord[];
   codes: Map<string, SentCode>;
+  /** Per phone, when its codes of the last day were sent, oldest first. */
+  sends: Map<string, number[]>;
+  /** Per known phone, its wrong passwords and lock. */
+  passwordTries: Map<string, PasswordTries>;
   /** Last code sent per phone, for the browser tests' control endpoint. */
   lastCode: Map<string, string>;
   /** Phones whose code was checked by user/checkCode, with the time: one password reset each. */
@@ -55,7 +77,15 @@ function freshAccount(): AccountTable {
     (max, user) => (BigInt(user.id) > max ? BigInt(user.id) : max),
     1712000000000000000n,
   );
-  return { users, codes: new Map(), lastCode: new Map(), resets: new Map(), nextId: top + 1n };
+  return {
+    users,
+    codes: new Map(),
+    sends: new Map(),
+    passwordTries: new Map(),
+    lastCode: new Map(),
+    resets: new Map(),
+    nextId: top + 1n,
+  };
 }
 
 export const ACCOUNT = new Slice('account', freshAccount);
@@ -81,6 +111,10 @@ export const MESSAGES = {
   badGender: '性别不正确',
   badBirth: '出生日期格式不正确',
   longName: '昵称不能超过10个字符',
+  badAvatar: BAD_PICTURE,
+  smsTooSoon: '验证码发送过于频繁，请1分钟后再试',
+  smsDailyCap: '该手机号今日获取验证码次数已达上限',
+  pwdLocked: '密码错误次数过多，请15分钟后再试',
 } as const;
 
 function loginUser(user: UserRecord, token: string, isFirst: boolean) {
@@ -132,12 +166,13 @@ export function registerUser(app: Hono, route: RouteContext): void {
   const table = state.use(ACCOUNT);
   const byPhone = (phone: string) => table().users.find((user) => user.phone === phone);
   const byId = (id: string) => table().users.find((user) => user.id === id);
+  const now = () => state.now();
 
   /** Takes a code sent to the phone: true once for the right code within its five minutes. */
   function takeCode(phone: string, code: string): boolean {
     const sent = table().codes.get(phone);
     if (sent === undefined) return false;
-    if (Date.now() > sent.expires) {
+    if (now() > sent.expires) {
       table().codes.delete(phone);
       return false;
     }
@@ -152,8 +187,30 @@ export function registerUser(app: Hono, route: RouteContext): void {
 
   function openSession(user: UserRecord): string {
     const token = `Bearer ${randomBytes(24).toString('hex')}`;
-    state.sessions.set(token, { userId: user.id, token });
+    state.sessions.set(token, { userId: user.id, token, lastSeen: now() });
     return token;
+  }
+
+  /**
+   * Files a code sent to the phone now, and answers null; or answers why none may go now (too
+   * soon after the last, or the day's codes spent), filing nothing.
+   */
+  function fileSend(phone: string): string | null {
+    const day = (table().sends.get(phone) ?? []).filter((time) => now() - time < DAY_MS);
+    table().sends.set(phone, day);
+    const last = day.at(-1);
+    if (last !== undefined && now() - last < SMS_INTERVAL_MS) return MESSAGES.smsTooSoon;
+    if (day.length >= SMS_PER_DAY) return MESSAGES.smsDailyCap;
+    day.push(now());
+    return null;
+  }
+
+  /** A known phone's password tries, the wrong ones older than the window forgotten. */
+  function triesOf(phone: string): PasswordTries {
+    const tries = table().passwordTries.get(phone) ?? { wrong: [], lockedUntil: 0 };
+    tries.wrong = tries.wrong.filter((time) => now() - time < LOCK_WINDOW_MS);
+    table().passwordTries.set(phone, tries);
+    return tries;
   }
 
   function endSessions(user: UserRecord): void {
@@ -170,8 +227,10 @@ export function registerUser(app: Hono, route: RouteContext): void {
   app.post('/user/sendsms', async (c) => {
     const phone = fieldText(await formFields(c), 'phone');
     if (!PHONE.test(phone)) return refuse(c, MESSAGES.badPhone);
+    const refusal = fileSend(phone);
+    if (refusal !== null) return refuse(c, refusal, TOO_OFTEN);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    table().codes.set(phone, { code, expires: Date.now() + CODE_VALID_MS, attempts: 0 });
+    table().codes.set(phone, { code, expires: now() + CODE_VALID_MS, attempts: 0 });
     table().lastCode.set(phone, code);
     route.log(`SMS code for ${phone}: ${code} (valid for 5 minutes)`);
     return ok(c, null, '发送成功');
@@ -212,8 +271,18 @@ export function registerUser(app: Hono, route: RouteContext): void {
     const body = await formFields(c);
     const user = byPhone(fieldText(body, 'phone'));
     const digest = fieldText(body, 'password').toLowerCase();
-    if (user === undefined || user.passwordHash === null || user.passwordHash !== digest)
-      return refuse(c, MESSAGES.badLogin);
+    if (user === undefined) return refuse(c, MESSAGES.badLogin);
+    // While locked, not even the right password is tried.
+    const tries = triesOf(user.phone);
+    if (now() < tries.lockedUntil) return refuse(c, MESSAGES.pwdLocked, TOO_OFTEN);
+    if (user.passwordHash === null || user.passwordHash !== digest) {
+      tries.wrong.push(now());
+      if (tries.wrong.length < WRONG_PASSWORDS) return refuse(c, MESSAGES.badLogin);
+      tries.wrong = [];
+      tries.lockedUntil = now() + LOCK_WINDOW_MS;
+      return refuse(c, MESSAGES.pwdLocked, TOO_OFTEN);
+    }
+    table().passwordTries.delete(user.phone);
     return ok(c, loginUser(user, openSession(user), false), '登录成功');
   });
 
@@ -222,7 +291,7 @@ export function registerUser(app: Hono, route: RouteContext): void {
     const phone = fieldText(body, 'phone');
     if (byPhone(phone) === undefined) return refuse(c, MESSAGES.unknownPhone);
     if (!takeCode(phone, fieldText(body, 'code'))) return refuse(c, MESSAGES.badCode);
-    table().resets.set(phone, Date.now());
+    table().resets.set(phone, now());
     return ok(c);
   });
 
@@ -232,7 +301,7 @@ export function registerUser(app: Hono, route: RouteContext): void {
     const newPwd = fieldText(body, 'newPwd');
     const checked = table().resets.get(phone);
     const user = byPhone(phone);
-    if (checked === undefined || Date.now() - checked > RESET_WINDOW_MS || user === undefined) {
+    if (checked === undefined || now() - checked > RESET_WINDOW_MS || user === undefined) {
       table().resets.delete(phone);
       return refuse(c, MESSAGES.noReset);
     }
@@ -290,8 +359,10 @@ export function registerUser(app: Hono, route: RouteContext): void {
     if (body.gender !== 0 && body.gender !== 1) return refuse(c, MESSAGES.badGender);
     const birth = parseBirth(fieldText(body, 'birth'));
     if (birth === undefined) return refuse(c, MESSAGES.badBirth);
+    const avatar = fieldText(body, 'avatar');
+    if (avatar !== '' && !isKeptAddress(avatar)) return refuse(c, MESSAGES.badAvatar);
     const orNull = (text: string) => (text === '' ? null : text);
-    user.avatar = orNull(fieldText(body, 'avatar'));
+    user.avatar = orNull(avatar);
     user.name = orNull(username);
     user.gender = body.gender;
     user.birth = birth;

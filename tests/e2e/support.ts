@@ -49,6 +49,8 @@ export interface Login {
 
 /** Logs a user in on the stand-in by SMS code, as the login page does; answers the login. */
 export async function smsLogin(page: Page, phone: string): Promise<Login> {
+  // A phone gets one code a minute: the stand-in's clock first moves past an earlier code's wait.
+  await page.request.post(`${STAND}/__control/clock`, { data: { advanceMs: 61_000 } });
   await page.request.post(`${STAND}/user/sendsms`, { form: { phone } });
   const code = await smsCode(page, phone);
   const reply = (await (
