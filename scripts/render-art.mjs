@@ -3,12 +3,16 @@
 // run `npm run art -- <part of a path>` after changing a drawing. Pictures are drawn at twice the
 // SVG's size.
 //
+// The pictures of the folders in PALETTE (flat colours, lines and text) are written as palette
+// PNGs by Debian's pngquant (`apt-get install -y pngquant`), a fraction of the full-colour size;
+// one whose palette would fall short of PALETTE_QUALITY stays full-colour.
+//
 // Text is set in the app's own fonts as its style sheets declare them: the frame's (the
 // tolerancing-symbol faces of every page) and, for the pictures of a page folder, that page's own
 // (the chart viewer's, the gauge calculator's). A tolerancing symbol in a picture's text that one
 // of this machine's fonts would draw fails the run, naming the picture and the character, and that
 // picture is not written.
-import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative, dirname } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -23,6 +27,11 @@ const FONT_SHEETS = [
   { under: 'GPS DesignChart/', sheets: ['src/tools/chart/chart.css'] },
   { under: 'jianjuTool/', sheets: ['src/tools/jianjuTool/jianju.css'] },
 ];
+
+/** The pictures written as palette PNGs, by the start of their path under assets/art/. */
+const PALETTE = ['jianjuTool/img/', 'GPS DesignChart/img/', 'images/test_btn'];
+/** pngquant's least quality (0–100) of a palette picture. */
+const PALETTE_QUALITY = 90;
 
 /** The tolerancing symbols: the code points of the knowledge base's symbol font drawings. */
 const SYMBOLS = new Set(
@@ -40,6 +49,40 @@ function walk(dir) {
         ? [join(dir, entry.name)]
         : [],
   );
+}
+
+function findPngquant() {
+  try {
+    return execFileSync('sh', ['-c', 'command -v pngquant'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('pngquant is not installed: apt-get install -y pngquant');
+  }
+}
+
+/**
+ * Rewrites a full-colour PNG as a palette PNG when pngquant reaches PALETTE_QUALITY and the file
+ * gets smaller; otherwise leaves it as it is. Returns whether it did.
+ */
+function toPalette(pngquant, file) {
+  const quantised = `${file}.palette`;
+  try {
+    execFileSync(pngquant, [
+      `--quality=${PALETTE_QUALITY}-100`,
+      '--speed=1',
+      '--strip',
+      '--skip-if-larger',
+      '--force',
+      '--output',
+      quantised,
+      file,
+    ]);
+  } catch (error) {
+    // 98: not smaller; 99: below the quality.
+    if (error.status === 98 || error.status === 99) return false;
+    throw error;
+  }
+  renameSync(quantised, file);
+  return true;
 }
 
 function findChromium() {
@@ -155,6 +198,8 @@ async function symbolsInMachineFonts(page, cdp) {
 }
 
 const files = walk(artDir).filter((file) => only.length === 0 || only.some((name) => file.includes(name)));
+const inPalette = (picture) => PALETTE.some((start) => picture.startsWith(start));
+const pngquant = files.some((file) => inPalette(relative(artDir, file))) ? findPngquant() : null;
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 const cdp = await page.context().newCDPSession(page);
@@ -194,7 +239,8 @@ for (const file of files) {
         : { path: out, omitBackground: true, scale: 'device' },
     );
   }
-  console.log(relative(root, out));
+  const palette = kind === 'png' && pngquant !== null && inPalette(picture) && toPalette(pngquant, out);
+  console.log(`${relative(root, out)}${palette ? ' (palette)' : ''}`);
 }
 await browser.close();
 if (failures.length > 0) {

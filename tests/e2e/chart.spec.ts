@@ -218,6 +218,23 @@ test('the chart carousel wraps around backwards and its dots show the place', as
   expect(current).toMatch(/qtd_banner\.png$/);
 });
 
+test('the chart carousel loads the pictures of the slide shown and its neighbours, more as it moves', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = /\w+_banner\d*\.png$/.exec(request.url())?.[0];
+    if (name !== undefined) asked.push(name);
+  });
+  await openApp(page, `${CHART}/tupu.html`);
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(300);
+  expect(asked.sort()).toEqual(['index_banner.png', 'jljz_banner.png', 'qtd_banner.png']);
+  await swipe(page, 'left');
+  await expect.poll(() => asked.includes('zxd_banner.png')).toBe(true);
+  expect(asked).toHaveLength(4);
+});
+
 /** What the connectors and boxes of a drawn chart get wrong; empty when every one is right. */
 function chartFaults(slide: string): string[] {
   const root = document.querySelector(slide);

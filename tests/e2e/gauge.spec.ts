@@ -97,6 +97,29 @@ test('each standard computes, saves and reopens its calculation', async ({ page 
   await page.waitForURL(/tools\.html$/);
 });
 
+test('the carousel loads the example pictures of the slide shown and its neighbours', async ({ page }) => {
+  await agreed(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = /pg4_example(\d+)\.png$/.exec(request.url())?.[1];
+    if (name !== undefined) asked.push(name);
+  });
+  await openApp(page, 'jianjuTool/index.html');
+  await page.waitForLoadState('load');
+  const near = (): string[] => [...new Set(asked)].sort((a, b) => Number(a) - Number(b));
+  await expect.poll(near).toEqual(['1', '2', '23']);
+  await choose(page, 'leftItem4');
+  await page.locator('#ban42').tap();
+  const shown = page.locator('#pg4_swiper .swiper-slide-active img');
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // A tap on the tenth dot brings the tenth slide and its neighbours, nothing between.
+  await page.locator('#pg4_swiper .swiper-pagination-bullet').nth(9).tap();
+  await expect(shown).toHaveAttribute('src', /pg4_example10\.png$/);
+  await expect.poll(near).toEqual(['1', '2', '9', '10', '11', '23']);
+});
+
 test('a guest is sent to the login page by the saved list', async ({ page }) => {
   await agreed(page);
   await openApp(page, 'jianjuTool/index.html');

@@ -16,6 +16,11 @@ const FONT = "font-family=\"gdtSymbols,'WenQuanYi Micro Hei','Microsoft YaHei',s
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+// Figures are drawn in hundredths of the page's layout unit (its content column is 6.9 units) and
+// shown at half that many CSS px on a 375 px wide phone: the SVG states the size it is shown at,
+// so that its picture is rendered at twice that, one pixel to each of the screen's.
+const figure = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w / 2}" height="${h / 2}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const text = (x, y, t, size = 18, fill = INK, anchor = 'middle') =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="${anchor}" ${FONT}>${t}</text>`;
 const hatch = (id) =>
@@ -90,7 +95,7 @@ function zones({ hole, title, goAt, nogoAt, zone = 'W', ratio = false }) {
       '#555',
     ),
   ];
-  return svg(690, 360, body.join(''));
+  return figure(690, 360, body.join(''));
 }
 // Hole: GO 22 px in from the lower limit (the wear allowance), NO-GO at the upper limit.
 write('kong1', zones({ hole: true, title: '孔用工作量规公差带（GB/T 1957）', goAt: 22, nogoAt: 112 }));
@@ -130,7 +135,7 @@ write(
   });
   write(
     'img3',
-    svg(
+    figure(
       690,
       420,
       `<rect width="690" height="420" fill="#fff"/>${text(345, 38, '量规制造公差等级（mm）', 22)}${cells.join('')}`,
@@ -157,7 +162,7 @@ function functional(hole) {
       '#555',
     ),
   ];
-  return svg(690, 360, body.join(''));
+  return figure(690, 360, body.join(''));
 }
 write('pg4_img1', functional(true));
 write('pg4_img2', functional(false));
@@ -208,7 +213,7 @@ function example8069(datum, loose) {
     pins,
     blocks,
   ];
-  return svg(690, 460, body.join(''));
+  return figure(690, 460, body.join(''));
 }
 write('pg3_img1', example8069(null, false));
 DATUMS.forEach((datum, i) => {
@@ -221,7 +226,7 @@ DATUMS.forEach((datum, i) => {
 // dimensioned virtual-condition figures and the gauge band.
 write(
   'img41',
-  svg(
+  figure(
     690,
     460,
     [
@@ -236,7 +241,7 @@ write(
 // 6.9 × 4.6 layout units at 100 px per unit: the virtual-condition line where the band sits.
 function virtual(hole) {
   const vcY = hole ? 460 - 168 : 460 - 392;
-  return svg(
+  return figure(
     690,
     460,
     [
@@ -254,7 +259,7 @@ write('page4_add2', virtual(true));
 write('page4_add3', virtual(false));
 write(
   'page4_add1',
-  svg(
+  figure(
     200,
     60,
     `<rect x="1" y="1" width="198" height="58" fill="${GO}" opacity="0.35" stroke="${GO}" stroke-width="2"/>${text(100, 38, '量规公差带', 18, '#1d5c39')}`,
@@ -284,7 +289,7 @@ for (const [policy, from, to] of POLICIES) {
           : '量规公差带位于实效状态之内';
     write(
       `pg4_example${n}`,
-      svg(
+      figure(
         690,
         460,
         [

@@ -62,7 +62,8 @@ describe('the viewer frame', () => {
     const images = [...page.doc.querySelectorAll('img')];
     expect(images.length).toBeGreaterThan(0);
     for (const img of images) {
-      const src = img.getAttribute('src') ?? '';
+      // A carousel picture may still wait for its slide to come near.
+      const src = img.getAttribute('src') ?? img.getAttribute('data-src') ?? '';
       const file = publicFile(src);
       expect(existsSync(file), src).toBe(true);
       const [width, height] = pngSize(file);

@@ -1,10 +1,12 @@
 // The example carousel of the Y14.43 module: looping slides that move on every 5000 ms, also
 // after a swipe, with dots that show the slide and take taps. Its slides are replaced whole.
+// A slide's picture loads when its slide comes near.
 
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { loadNearSlides, WAITING_SRC } from '../shared/nearSlides';
 
 export const AUTOPLAY_MS = 5000;
 
@@ -34,7 +36,7 @@ export function exampleCarousel(root: HTMLElement): ExampleCarousel {
           const item = doc.createElement('div');
           item.className = 'swiper-slide';
           const img = doc.createElement('img');
-          img.src = slide.src;
+          img.setAttribute(WAITING_SRC, slide.src);
           img.alt = slide.alt;
           img.width = 690;
           img.height = 460;
@@ -50,6 +52,7 @@ export function exampleCarousel(root: HTMLElement): ExampleCarousel {
         pagination: { el: dots, clickable: true },
         observer: false,
       });
+      loadNearSlides(swiper);
     },
     update() {
       swiper?.update();

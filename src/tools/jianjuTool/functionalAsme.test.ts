@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type Swiper from 'swiper';
 import { createServer } from '../../../devserver/server';
 import type { PageHandle } from '../../../tests/harness/page';
 import type { Stand } from '../../../devserver/app';
@@ -20,7 +21,7 @@ const LABELS = ['pg4_top', 'pg4_bottom', 'pg4_middle', 'pg4_bandUp', 'pg4_bandDo
 const slides = (page: PageHandle): string[] =>
   Array.from(
     page.doc.querySelectorAll<HTMLImageElement>('#page4 .swiper-slide:not(.swiper-slide-duplicate) img'),
-    (img) => (img.getAttribute('src') ?? '').replace(/^.*\//, ''),
+    (img) => (img.getAttribute('src') ?? img.getAttribute('data-src') ?? '').replace(/^.*\//, ''),
   );
 
 const entries = (page: PageHandle, min: string, max: string, t: string): Promise<void> =>
@@ -98,6 +99,35 @@ describe('ASME Y14.43 module', () => {
     const img = page.$<HTMLImageElement>('#page4 .swiper-slide img');
     expect(img.closest('#ban41_div2')).toBeNull();
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['690', '460']);
+  });
+
+  it('gives the example pictures near the slide shown their address, the others wait', async () => {
+    const page = await openGauge();
+    await page.tap('#leftItem4');
+    const images = (): HTMLImageElement[] => [
+      ...page.doc.querySelectorAll<HTMLImageElement>('#pg4_swiper img'),
+    ];
+    const loaded = (): string[] =>
+      images()
+        .flatMap((img) =>
+          img.hasAttribute('src') ? [(img.getAttribute('src') ?? '').replace(/^.*\//, '')] : [],
+        )
+        .sort();
+    const swiper = page.$<HTMLElement & { swiper?: Swiper }>('#pg4_swiper').swiper;
+    expect(loaded()).toEqual(['pg4_example1.png', 'pg4_example2.png', 'pg4_example23.png']);
+    expect(images().every((img) => img.width === 690 && img.height === 460 && img.alt !== '')).toBe(true);
+    swiper?.slideNext(0);
+    expect(loaded()).toEqual([
+      'pg4_example1.png',
+      'pg4_example2.png',
+      'pg4_example23.png',
+      'pg4_example3.png',
+    ]);
+    // New slides for another policy: the carousel starts again on their first.
+    await pick(page, '#pg4_select1', '绝对公差原则');
+    expect(loaded()).toEqual(['pg4_example24.png', 'pg4_example25.png', 'pg4_example30.png']);
+    await pick(page, '#pg4_select1', '乐观原则');
+    expect(loaded()).toEqual(['pg4_example32.png']);
   });
 
   it('switches its tabs and shows the figure on a reply under "示例"', async () => {

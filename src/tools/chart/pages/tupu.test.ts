@@ -64,6 +64,37 @@ describe('the chart carousel', () => {
     expect(position(page)).toEqual(['jljz_banner.png', 1]);
   });
 
+  it('gives only the pictures near the one shown their address, the others as a swipe brings them near', async () => {
+    const page = await open();
+    const images = [...page.doc.querySelectorAll<HTMLImageElement>('#tupuSlides img')];
+    const loaded = (): string[] =>
+      images
+        .flatMap((img) =>
+          img.hasAttribute('src') ? [(img.getAttribute('src') ?? '').replace(/^.*\//, '')] : [],
+        )
+        .sort();
+    // Every picture has its size and text from the start, so nothing moves when it comes.
+    expect(images.every((img) => img.width > 0 && img.height > 0 && img.alt !== '')).toBe(true);
+    expect(loaded()).toEqual(['index_banner.png', 'jljz_banner.png', 'qtd_banner.png']);
+    const swiper = carouselOf(page);
+    swipe(swiper, 'prev');
+    expect(loaded()).toEqual(['index_banner.png', 'jljz_banner.png', 'qtd_banner.png', 'ytd_banner.png']);
+    swipe(swiper, 'next');
+    swipe(swiper, 'next');
+    swipe(swiper, 'next');
+    expect(position(page)[0]).toBe('zxd_banner.png');
+    expect(loaded()).toEqual(
+      [
+        'index_banner.png',
+        'jljz_banner.png',
+        'qtd_banner.png',
+        'ytd_banner.png',
+        'zxd_banner.png',
+        'zxd_banner1.png',
+      ].sort(),
+    );
+  });
+
   it('its dots ignore taps and stay outside the top bar', async () => {
     const page = await open();
     const dots = [...page.doc.querySelectorAll<HTMLElement>('#tupuDots .swiper-pagination-bullet')];
