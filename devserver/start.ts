@@ -1,8 +1,15 @@
 // Starting the stand-in on this machine (`npm start`, `npm run devserver`, the browser tests):
-// its options, its console, the static server of the built app, and listening on the ports.
+// its options, its console, the server of the built app (compressed and cached as a web host
+// serves it), and listening on the ports.
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { Hono } from 'hono';
+import { parseAccept } from 'hono/utils/accept';
 import type { Log } from './app';
 import { listeningAddresses } from './addresses';
 import { createServer } from './server';
@@ -38,15 +45,159 @@ export function startOptions(argv: readonly string[], env: Record<string, string
   };
 }
 
-/** The built app as the phone's folder holds it; the bare address opens the launch page. */
+/**
+ * Files that the build names after their content (`assets/<name>-<hash>.<ext>`): what a name holds
+ * never changes, so a browser keeps them for a year without asking again.
+ */
+const HASHED_ASSET = /^assets\/(?:[^/]+\/)*[^/]+-[\w-]{8}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Text gains from compression; pictures and woff2 fonts are compressed in their own format. */
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)\b|image\/svg\+xml\b|font\/(?:ttf|otf)\b)/i;
+/** Below a kilobyte a file goes in one packet either way: it is sent as it is. */
+const COMPRESS_FROM = 1024;
+
+export type Coding = 'br' | 'gzip';
+
+/** The coding to send a compressible file in, by the request's Accept-Encoding; null: as it is. */
+export function chooseCoding(acceptEncoding: string | undefined): Coding | null {
+  const offers = parseAccept(acceptEncoding ?? '');
+  const anything = offers.find((offer) => offer.type === '*')?.q ?? 0;
+  let chosen: Coding | null = null;
+  let weight = 0;
+  // At equal weight brotli wins: it is the smaller of the two.
+  for (const coding of ['br', 'gzip'] as const) {
+    const q = offers.find((offer) => offer.type.toLowerCase() === coding)?.q ?? anything;
+    if (q > weight) [chosen, weight] = [coding, q];
+  }
+  return chosen;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Each file compressed once per coding and kept while it stays the same (its ETag), as a host
+ * that compresses ahead would serve it; a rebuild under a running server is compressed afresh.
+ */
+function compressedFiles(): (path: string, tag: string, coding: Coding) => Promise<Buffer> {
+  const kept = new Map<string, { tag: string; body: Promise<Buffer> }>();
+  return (path, tag, coding) => {
+    const key = `${coding} ${path}`;
+    const held = kept.get(key);
+    if (held?.tag === tag) return held.body;
+    const body = readFile(path).then((raw) =>
+      coding === 'br'
+        ? brotli(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipped(raw, { level: 9 }),
+    );
+    kept.set(key, { tag, body });
+    body.catch(() => {
+      if (kept.get(key)?.body === body) kept.delete(key);
+    });
+    return body;
+  };
+}
+
+interface FoundFile {
+  path: string;
+  /** Its place in the app's folder, with "/" between folders. */
+  name: string;
+  stats: Stats;
+}
+
+/** Whether the browser's copy (If-None-Match, else If-Modified-Since) is still the file's. */
+function unchanged(request: Request, tag: string, modified: Date): boolean {
+  const tags = request.headers.get('If-None-Match');
+  if (tags !== null)
+    return tags.split(',').some((held) => {
+      const value = held.trim();
+      return value === '*' || value.replace(/^W\//, '') === tag;
+    });
+  const since = Date.parse(request.headers.get('If-Modified-Since') ?? '');
+  // Last-Modified is given in whole seconds.
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * A found file as a web host serves it: hashed assets cached for good, everything else revalidated
+ * by its ETag and Last-Modified (304 when unchanged), text compressed by Accept-Encoding.
+ */
+async function asHostServes(
+  request: Request,
+  served: Response,
+  file: FoundFile,
+  compressed: ReturnType<typeof compressedFiles>,
+): Promise<Response> {
+  const varies =
+    COMPRESSIBLE.test(served.headers.get('Content-Type') ?? '') && file.stats.size >= COMPRESS_FROM;
+  // A range is a slice of the file as it is.
+  const coding =
+    varies && served.status === 200
+      ? chooseCoding(request.headers.get('Accept-Encoding') ?? undefined)
+      : null;
+  const version = `${file.stats.size.toString(16)}-${Math.floor(file.stats.mtimeMs).toString(16)}`;
+  const tagOf = (sent: Coding | null) => `"${sent === null ? version : `${version}-${sent}`}"`;
+  const headers = new Headers(served.headers);
+  headers.set('Cache-Control', HASHED_ASSET.test(file.name) ? IMMUTABLE : 'no-cache');
+  headers.set('ETag', tagOf(coding));
+  if (varies) headers.set('Vary', 'Accept-Encoding');
+  const as = (body: BodyInit | null, status = served.status) => new Response(body, { status, headers });
+  if (served.status !== 200) return as(served.body);
+
+  if (unchanged(request, tagOf(coding), file.stats.mtime)) {
+    await served.body?.cancel();
+    for (const [name] of [...headers])
+      if (!['cache-control', 'etag', 'last-modified', 'vary'].includes(name)) headers.delete(name);
+    return as(null, 304);
+  }
+  if (coding === null) return as(served.body);
+  let body: Buffer;
+  try {
+    body = await compressed(file.path, tagOf(coding), coding);
+  } catch {
+    // Unreadable now: the file goes as it was opened.
+    headers.set('ETag', tagOf(null));
+    return as(served.body);
+  }
+  await served.body?.cancel();
+  headers.set('Content-Encoding', coding);
+  headers.set('Content-Length', String(body.length));
+  return as(request.method === 'HEAD' ? null : new Uint8Array(body));
+}
+
+/**
+ * The built app as the phone's folder holds it, served as a web host would; the bare address
+ * opens the launch page. What is no file (the redirect, a 404) is never cached.
+ */
 export function appServer(dir: string): Hono {
   const app = new Hono();
+  const found = new WeakMap<Request, FoundFile>();
+  const compressed = compressedFiles();
   app.use('*', async (c, next) => {
     await next();
-    c.header('Cache-Control', 'no-store');
+    const file = found.get(c.req.raw);
+    if (file === undefined) {
+      c.header('Cache-Control', 'no-store');
+      return;
+    }
+    const response = await asHostServes(c.req.raw, c.res, file, compressed);
+    // Cleared first: a response assigned over another would take on the other's headers.
+    c.res = undefined;
+    c.res = response;
   });
   app.get('/', (c) => c.redirect(`/${LAUNCH_PAGE}.html`, 302));
-  app.use('*', serveStatic({ root: dir }));
+  app.use(
+    '*',
+    serveStatic({
+      root: dir,
+      onFound(path, c) {
+        found.set(c.req.raw, { path, name: relative(dir, path).split(sep).join('/'), stats: statSync(path) });
+      },
+    }),
+  );
   return app;
 }
 
