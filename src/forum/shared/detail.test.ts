@@ -121,6 +121,36 @@ describe('the public detail', () => {
     expect(row.querySelector('.postBar_avatar')?.getAttribute('src')).toBe('images/touxiang_man.png');
   });
 
+  it('draws each row from its own record only: texts, avatar, pictures', async () => {
+    // The middle answer has a picture and an avatar of its own; the rows around it have neither.
+    const page = await openPage('postBar_condetial', { run: { postBarId: BOTH_ANSWERED } });
+    const when: unknown = expect.stringMatching(/^\d{4}-\d\d-\d\d\u00a0\u00a0\d\d:\d\d:\d\d$/);
+    const ownAvatar: unknown = expect.stringMatching(/^http:\/\/.+\/uploads\/sample-avatar$/);
+    expect(
+      rows(page).map((row) => [
+        textParts(row),
+        row.querySelector('.postBar_avatar')?.getAttribute('src'),
+        row.querySelectorAll('.postBar_picture').length,
+      ]),
+    ).toEqual([
+      [['王工', when, '可以参考ASME Y14.5-2018第10章的<例子>。'], 'images/touxiang_man.png', 0],
+      [
+        [
+          '李工',
+          when,
+          '补充一下：不加Ⓜ时公差带大小固定，不能用功能检具，一般用三坐标等通用量仪逐个测量评价。',
+        ],
+        ownAvatar,
+        1,
+      ],
+      [
+        ['用户8002', when, '加Ⓜ后孔偏离最大实体尺寸时可获得补偿公差，可以用功能检具检验。'],
+        'images/touxiang_man.png',
+        0,
+      ],
+    ]);
+  });
+
   it("stacks a question's three pictures and cuts none of its text", async () => {
     const page = await openPage('postBar_condetial', { run: { postBarId: MANY_ANSWERS } });
     expect(page.doc.querySelectorAll('#postBarBox1 .postBar_picture')).toHaveLength(3);

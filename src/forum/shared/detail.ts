@@ -3,7 +3,7 @@
 // finished. The own detail asks for ten answers, marks the user's own with "删除" and deletes
 // them after the confirm box.
 
-import { html, nothing, render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import type { RequestSpec } from '../../frame/api';
 import type { PageContext } from '../../frame/context';
 import { confirm } from '../../frame/confirm';
@@ -56,21 +56,23 @@ export function startDetail(ctx: PageContext, options: DetailOptions): void {
   const showCount = (value: string) => {
     if (count !== null) count.textContent = value;
   };
+  const deleteButton = (answerId: string): HTMLButtonElement => {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = 'postBar_delete';
+    button.textContent = '删除';
+    button.addEventListener('click', () => askToDelete(answerId));
+    return button;
+  };
+  // The rows go in together, in one change of the area.
   const drawAnswers = (list: readonly Answer[]) => {
     if (answersArea === null) return;
-    render(
-      html`${list.map((answer) =>
-        answerRow(
-          answer,
-          options.own && isOwnAnswer(answer, userId)
-            ? html`<button type="button" class="postBar_delete" @click=${() => askToDelete(answer.id)}>
-                删除
-              </button>`
-            : nothing,
-        ),
-      )}`,
-      answersArea,
-    );
+    const rows = doc.createDocumentFragment();
+    for (const answer of list) {
+      const control = options.own && isOwnAnswer(answer, userId) ? deleteButton(answer.id) : null;
+      rows.append(answerRow(doc, answer, control));
+    }
+    answersArea.replaceChildren(rows);
   };
 
   function loadAnswers(): Promise<unknown> {

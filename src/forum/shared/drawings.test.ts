@@ -28,11 +28,11 @@ const answer: Answer = {
 const card = { href: 'postBar_condetial.html', open: () => undefined };
 
 describe('every picture of a forum drawing comes with its size', () => {
-  it.each<[string, TemplateResult, string, number]>([
+  it.each<[string, TemplateResult | Node, string, number]>([
     ['a list card', questionCard(question, card), '.postBar_thumb', 3],
     ['an own-list card', ownQuestionCard(question, card), '.postBar_thumb', 3],
     ['a question block', questionBlock(question), '.postBar_picture', 4],
-    ['an answer row', answerRow(answer), '.postBar_picture', 3],
+    ['an answer row', answerRow(document, answer), '.postBar_picture', 3],
   ])('%s', (_name, drawing, selector, count) => {
     const box = document.createElement('div');
     render(drawing, box);

@@ -1,7 +1,7 @@
 // The three drawings of a question (the list card, the own-list card, the detail block) and the
 // answer row. Every field is text; a line break in a text shows as a blank.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { formatDate, NBSP2 } from '../../frame/dates/dateChange1';
 import type { Answer, Question } from './records';
 
@@ -105,17 +105,44 @@ export function questionBlock(question: Question): TemplateResult {
   </article>`;
 }
 
+// The detail draws up to a hundred answers at once: each row is a copy of one prepared row with
+// its texts set, which costs about half of what a template instance per row costs.
+const answerSkeletons = new WeakMap<Document, HTMLLIElement>();
+
+/** `<li><div class="postBar_info"><img avatar><span author><span date></div><p text></li>` */
+function answerSkeleton(doc: Document): HTMLLIElement {
+  const ready = answerSkeletons.get(doc);
+  if (ready !== undefined) return ready;
+  const element = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string) => {
+    const made = doc.createElement(tag);
+    made.className = className;
+    return made;
+  };
+  const row = element('li', 'postBar_answer');
+  const info = element('div', 'postBar_info');
+  const face = element('img', 'postBar_avatar');
+  face.alt = '';
+  face.width = 22;
+  face.height = 22;
+  info.append(face, element('span', 'postBar_author'), element('span', 'postBar_date'));
+  row.append(info, element('p', 'postBar_text'));
+  answerSkeletons.set(doc, row);
+  return row;
+}
+
 /** An answer row; `control` ends its information line (the own-question detail's "删除"). */
-export function answerRow(
-  answer: Answer,
-  control: TemplateResult | typeof nothing = nothing,
-): TemplateResult {
-  return html`<li class="postBar_answer">
-    <div class="postBar_info">
-      ${avatar(answer.avatar)}<span class="postBar_author">${answer.createUserName}</span
-      ><span class="postBar_date">${dateTime(answer.createDate)}</span>${control}
-    </div>
-    <p class="postBar_text">${answer.content}</p>
-    ${stacked(answer.pictures, '回答图片')}
-  </li>`;
+export function answerRow(doc: Document, answer: Answer, control: Node | null = null): HTMLLIElement {
+  const row = answerSkeleton(doc).cloneNode(true) as HTMLLIElement;
+  const info = row.firstChild as HTMLDivElement;
+  const face = info.firstChild as HTMLImageElement;
+  const author = face.nextSibling as HTMLSpanElement;
+  const date = author.nextSibling as HTMLSpanElement;
+  const content = row.lastChild as HTMLParagraphElement;
+  face.src = answer.avatar;
+  author.textContent = answer.createUserName;
+  date.textContent = dateTime(answer.createDate);
+  if (control !== null) info.append(control);
+  content.textContent = answer.content;
+  if (answer.pictures.length > 0) render(stacked(answer.pictures, '回答图片'), row);
+  return row;
 }
