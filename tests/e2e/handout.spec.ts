@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { caseDocument, HOSTILE, type HostileCase, WALKED } from '../../src/knowledge/shared/handout.testutil';
 import { openApp } from './support';
 
 const ARTICLE = '1803456789012345611';
@@ -86,4 +87,55 @@ test('a wide table scrolls sideways in its own box; its cells keep their words; 
   await wide.evaluate((box) => box.scrollBy(200, 0));
   await expect.poll(() => wide.evaluate((box) => box.scrollLeft)).toBeGreaterThan(0);
   expect((await handout.locator('h3').boundingBox())!.x).toBe(heading.x);
+});
+
+/** Shows a document on the article page; answers its content root's markup and each case's finding. */
+async function showCases(page: Page, html: string, cases: HostileCase[]) {
+  await serveHandout(page, html);
+  await page.addInitScript((node) => {
+    sessionStorage.setItem('contentId', node);
+    // Every handler of the cases calls x(): a call is counted.
+    Object.assign(window, {
+      ran: 0,
+      x: () => Object.assign(window, { ran: (window as unknown as { ran: number }).ran + 1 }),
+    });
+  }, ARTICLE);
+  await openApp(page, 'content.html');
+  await expect(page.locator('#contentBox .handout #case-0')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  return page.evaluate((tests) => {
+    const root = document.querySelector('#contentBox .handout')?.shadowRoot?.querySelector('.handout_body');
+    const found = tests.map(({ selector, attribute }, i) => {
+      const hit = root?.querySelector(`#case-${i}`)?.querySelector(selector) ?? null;
+      return attribute === undefined ? hit !== null : (hit?.getAttribute(attribute) ?? null);
+    });
+    return { markup: root?.innerHTML ?? '', found, ran: (window as unknown as { ran: number }).ran };
+  }, cases);
+}
+
+const expected = (cases: HostileCase[]) =>
+  cases.map((one) => (one.attribute === undefined ? false : one.kept));
+
+test('hostile markup keeps to the rules in the browser, read the plain way or by the walk alike', async ({
+  browser,
+}) => {
+  const plain = HOSTILE.filter((one) => one.plain);
+  const walked = HOSTILE.filter((one) => !one.plain);
+  const shown = [];
+  for (const [cases, extra] of [
+    [plain, ''],
+    [plain, WALKED],
+    [walked, ''],
+  ] as const) {
+    const context = await browser.newContext();
+    shown.push(await showCases(await context.newPage(), caseDocument(cases, extra), cases));
+    await context.close();
+  }
+  const [short, long, other] = shown;
+  expect(short?.found).toEqual(expected(plain));
+  expect(long?.found).toEqual(expected(plain));
+  expect(other?.found).toEqual(expected(walked));
+  expect(shown.map((one) => one.ran)).toEqual([0, 0, 0]);
+  // Both ways leave the same document.
+  expect(short?.markup).toBe(long?.markup.replace(WALKED, ''));
 });

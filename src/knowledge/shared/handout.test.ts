@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   createApiClient,
@@ -15,9 +17,13 @@ import {
   cutVideoHandout,
   fetchHandout,
   FRAME_TITLE,
+  type Judging,
+  PLAIN_TAGS,
+  plainHandout,
   sanitizeHandout,
   showHandout,
 } from './handout';
+import { caseDocument, HOSTILE, keepsTo, WALKED } from './handout.testutil';
 
 const doc = (body: string, head = '<title>讲义</title>') =>
   `<!DOCTYPE html><html><head>${head}</head><body>${body}</body></html>`;
@@ -124,95 +130,15 @@ describe('cutting a video handout', () => {
   });
 });
 
-describe('sanitising a handout', () => {
+describe.each<Judging>(['either', 'walk'])('sanitising a handout (%s)', (judging) => {
   const shown = (html: string) => {
     const box = document.createElement('div');
-    box.append(sanitizeHandout(html, document));
+    box.append(sanitizeHandout(html, document, judging));
     return box;
   };
 
-  it.each([
-    ['an inline script', '<p>x</p><script>window.ran=1</script>', 'script'],
-    ['a script by address', '<script src="https://evil.example/a.js"></script>', 'script'],
-    ['a handler', '<img src="a.png" onerror="x()"><p onclick="x()">p</p>', '[onerror], [onclick]'],
-    ['a base', '<base href="https://evil.example/">', 'base'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'meta'],
-    ['object and embed', '<object data="a.swf"></object><embed src="a.swf">', 'object, embed'],
-    ['a srcdoc frame', '<iframe srcdoc="<script>x()</script>"></iframe>', '[srcdoc]'],
-    ['a form', '<form action="https://evil.example/"><button>go</button></form>', 'form'],
-    ['a title', '<title>标题</title><p>x</p>', 'title'],
-    ['a popover', '<div popover="manual" id="p">全屏</div>', '[popover]'],
-    [
-      'popover openers',
-      '<button popovertarget="p" popovertargetaction="show">a</button><p popovertarget="p">b</p>',
-      '[popovertarget], [popovertargetaction]',
-    ],
-    ['command openers', '<button command="show-modal" commandfor="d">a</button>', '[command], [commandfor]'],
-    [
-      // Restyled so, a select opens its picker in the top layer, over the app's header and bar.
-      'a select with a top-layer picker',
-      '<style>select, ::picker(select) { appearance: base-select } ::picker(select) { position: fixed; inset: 0 }</style><select><optgroup label="g"><option>登录已过期，请重新登录</option></optgroup></select>',
-      'select, option, optgroup',
-    ],
-    [
-      'an input list',
-      '<input list="l"><datalist id="l"><option value="a"></option></datalist>',
-      'datalist, option',
-    ],
-  ])('drops %s', (_name, html, selector) => {
-    expect(shown(html).querySelector(selector)).toBeNull();
-  });
-
-  it.each([
-    ['javascript:', '<a href="javascript:alert(1)">a</a>', 'a', 'href', null],
-    ['JaVaScRiPt: with blanks', '<a href=" JaVaScRiPt:alert(1)">a</a>', 'a', 'href', null],
-    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">a</a>', 'a', 'href', null],
-    ['mailto:', '<a href="mailto:a@b.c">a</a>', 'a', 'href', null],
-    ['protocol-relative', '<img src="//evil.example/a.png">', 'img', 'src', null],
-    ['an svg link', '<svg><a xlink:href="javascript:x()"><text>t</text></a></svg>', 'a', 'xlink:href', null],
-    ['a frame source', '<iframe src="javascript:x()"></iframe>', 'iframe', 'src', null],
-    ['https kept', '<a href="https://www.example.com/a">a</a>', 'a', 'href', 'https://www.example.com/a'],
-    ['app-relative kept', '<img src="images/a.png">', 'img', 'src', 'images/a.png'],
-  ])('keeps an address only when http(s) or app-relative: %s', (_name, html, selector, attribute, kept) => {
-    expect(shown(html).querySelector(selector)?.getAttribute(attribute)).toBe(kept);
-  });
-
-  const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-  it.each([
-    ['a pasted PNG picture', `<img src="${PNG}">`, 'img', 'src', PNG],
-    [
-      'a JPEG one',
-      '<img src="data:image/jpeg;base64,/9j/4A==">',
-      'img',
-      'src',
-      'data:image/jpeg;base64,/9j/4A==',
-    ],
-    ['a GIF one', '<img src="data:image/gif;base64,R0lGOD">', 'img', 'src', 'data:image/gif;base64,R0lGOD'],
-    ['a WebP one', '<img src="data:image/webp;base64,UklGR">', 'img', 'src', 'data:image/webp;base64,UklGR'],
-    ['an SVG picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', 'img', 'src', null],
-    ['a data text as a picture', '<img src="data:text/html,x">', 'img', 'src', null],
-    ['a picture in a link', `<a href="${PNG}">a</a>`, 'a', 'href', null],
-    ['a picture in a frame', `<iframe src="${PNG}"></iframe>`, 'iframe', 'src', null],
-    ['a picture in an SVG', `<svg><image href="${PNG}"></image></svg>`, 'image', 'href', null],
-    ['a poster', `<video poster="${PNG}"></video>`, 'video', 'poster', null],
-    ['a media source', `<video><source src="${PNG}"></video>`, 'source', 'src', null],
-  ])('embedded pictures: %s', (_name, html, selector, attribute, kept) => {
-    expect(shown(html).querySelector(selector)?.getAttribute(attribute) ?? null).toBe(kept);
-  });
-
-  it.each([
-    ['html', '.handout_body'],
-    ['body', '.handout_body'],
-    [':root', '.handout_body'],
-    ['body.article', '.handout_body.article'],
-    ['html body p', '.handout_body p'],
-    ['html > body > p', '.handout_body > p'],
-    ['html.zh body h2', '.handout_body h2'],
-    ['.body p', '.body p'],
-    ['bodyText', 'bodyText'],
-    ['p body', 'p body'],
-  ])('a rule for %j applies to %j', (selector, rewritten) => {
-    expect(contentRootSelector(selector)).toBe(rewritten);
+  it.each(HOSTILE.map((test) => [test.name, test] as const))('%s', (_name, test) => {
+    expect(keepsTo(shown(test.html), test)).toBe(true);
   });
 
   it('aims the document’s html and body rules at its content root, in lists and media rules too', () => {
@@ -262,6 +188,23 @@ describe('sanitising a handout', () => {
     ['its own', '<iframe title="装配演示" src="https://v.example/v.mp4"></iframe>', '装配演示'],
   ])('a frame with %s title is named for screen readers', (_name, html, title) => {
     expect(shown(doc(html)).querySelector('iframe')?.getAttribute('title')).toBe(title);
+  });
+});
+
+describe('a selector of the document', () => {
+  it.each([
+    ['html', '.handout_body'],
+    ['body', '.handout_body'],
+    [':root', '.handout_body'],
+    ['body.article', '.handout_body.article'],
+    ['html body p', '.handout_body p'],
+    ['html > body > p', '.handout_body > p'],
+    ['html.zh body h2', '.handout_body h2'],
+    ['.body p', '.body p'],
+    ['bodyText', 'bodyText'],
+    ['p body', 'p body'],
+  ])('a rule for %j applies to %j', (selector, rewritten) => {
+    expect(contentRootSelector(selector)).toBe(rewritten);
   });
 });
 
@@ -381,5 +324,144 @@ describe('links inside a shown handout', () => {
     expect(scrolled).toEqual(['measure', 'end']);
     expect(window.location.href).toBe(before);
     expect(phone.opened).toEqual([]);
+  });
+});
+
+describe('the plain reading', () => {
+  const judged = (html: string, judging: Judging) => {
+    const box = document.createElement('div');
+    box.append(sanitizeHandout(html, document, judging));
+    return box.innerHTML;
+  };
+  const readsAsTheWalk = (html: string, plain: boolean) => {
+    expect(plainHandout(html, window) !== null).toBe(plain);
+    expect(judged(html, 'either')).toBe(judged(html, 'walk'));
+  };
+
+  it.each(HOSTILE.map((test) => [test.name, test] as const))('%s', (_name, test) => {
+    readsAsTheWalk(doc(test.html), test.plain);
+  });
+
+  it('reads the plain cases together the plain way, and with an SVG picture by the walk', () => {
+    const plain = HOSTILE.filter((test) => test.plain);
+    readsAsTheWalk(caseDocument(plain), true);
+    readsAsTheWalk(caseDocument(plain, WALKED), false);
+  });
+
+  it.each([
+    ['upper-case tags and names', '<P CLASS="a" Title="t">x</P><TABLE><TR><TD>1</TD></TR></TABLE>', true],
+    ['elements the parser implies', '<table><td>1</td></table><p>a</p></p></br>', true],
+    [
+      'values DOMPurify trims',
+      '<a href="  https://a.example/x  " class=" a " title="t ">x</a><img src=" images/a.png " alt=" 图 " width=" 300">',
+      true,
+    ],
+    [
+      'values of nothing but blanks and dashes',
+      '<p lang="zh" dir="ltr">a</p><p title="—" lang="—" dir="\u200b" data-x="–">b</p><img width="300"><img width="\u2003" height="">',
+      true,
+    ],
+    [
+      'colons and values that are no address',
+      '<img width="300" height="200"><p style="color: red; background: url(javascript:x())" class="a:b" width="a:b" height="javascript:x()">a</p>',
+      true,
+    ],
+    [
+      'names that would stand for the document’s own',
+      '<p id="cookie">a</p><a name="location">b</a><p id="ok" name="ok">c</p>',
+      true,
+    ],
+    [
+      'a label’s link outside a label, and an animated address',
+      '<p for="x">a</p><p attributename="href">b</p><p attributename="fill">c</p>',
+      true,
+    ],
+    [
+      'unknown, data and aria attributes',
+      '<p foo="bar" data-note="1" aria-label="说明" onmouseover="x()">a</p>',
+      true,
+    ],
+    [
+      'forbidden elements that leave their content',
+      '<form><p>a</p></form><select><option>b</option></select><object><p>c</p></object>',
+      true,
+    ],
+    [
+      'forbidden elements that go with it',
+      '<noscript><p>a</p></noscript><template><p>b</p></template><script>c</script>',
+      true,
+    ],
+    ['a customised element', '<p is="x-note">a</p>', false],
+    [
+      'a form a named picture inside stands in for',
+      '<form><img name="attributes" src="a.png"><p>a</p></form>',
+      false,
+    ],
+    ['a style sheet holding markup', '<style>p::after { content: "<b>" }</style><p>a</p>', false],
+    ['a frame holding markup', '<iframe src="https://v.example/"><p>x</p></iframe>', false],
+    ['a comment', '<p>a<!-- b --></p>', false],
+    ['an end tag that is none', '<p>a</3></p>', false],
+    ['a processing instruction', '<?xml version="1.0"?><p>a</p>', false],
+    ['SVG', '<p><svg><circle r="1"></circle></svg></p>', false],
+    ['MathML', '<p><math><mi>x</mi></math></p>', false],
+    ['an unknown element', '<x-note>a</x-note><o:p>b</o:p>', false],
+    ['an element the parser renames', '<image src="a.png">', false],
+    ['a tag name that runs on', '<p\u00a0class="x">a</p>', false],
+  ])('%s', (_name, body, plain) => {
+    readsAsTheWalk(doc(body), plain);
+  });
+
+  it.each([
+    ['a body', '\n  <p>x</p>'],
+    ['frames', '  <frameset><frame src="a.html"></frameset>'],
+  ])('keeps the whitespace that leads a document of %s, as DOMPurify does', (_name, html) => {
+    readsAsTheWalk(html, true);
+  });
+
+  it('keeps every plain element, as DOMPurify does', () => {
+    const placed = new Set(['html', 'head', 'body', 'style', 'link']);
+    const within = (parent: string, inner: string) => {
+      for (const tag of parent.match(/[a-z0-9]+/g) ?? []) placed.add(tag);
+      return inner;
+    };
+    const body = [
+      within(
+        'table caption colgroup col thead tbody tfoot tr th td',
+        '<table><caption>c</caption><colgroup><col></colgroup><thead><tr><th>h</th></tr></thead><tbody><tr><td>d</td></tr></tbody><tfoot><tr><td>f</td></tr></tfoot></table>',
+      ),
+      within('ul ol li dl dt dd', '<ul><li>a</li></ul><ol><li>b</li></ol><dl><dt>t</dt><dd>d</dd></dl>'),
+      within('ruby rt rp', '<ruby>字<rp>(</rp><rt>zi</rt><rp>)</rp></ruby>'),
+      within(
+        'video audio source track',
+        '<video><source src="a.mp4"><track src="a.vtt"></video><audio src="a.mp3"></audio>',
+      ),
+      within(
+        'br hr wbr img iframe',
+        '<br><hr><wbr><img src="a.png"><iframe src="https://v.example/"></iframe>',
+      ),
+      ...PLAIN_TAGS.filter((tag) => !placed.has(tag)).map((tag) => `<${tag}>${tag}</${tag}>`),
+    ].join('');
+    const html = doc(body, '<style>p { margin: 0 }</style><link rel="stylesheet" href="a.css">');
+    readsAsTheWalk(html, true);
+    const box = document.createElement('div');
+    box.append(sanitizeHandout(html, document, 'walk'));
+    const missing = PLAIN_TAGS.filter(
+      (tag) => !['html', 'head', 'body'].includes(tag) && box.querySelector(tag) === null,
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('reads every sample handout as DOMPurify’s walk does, and all but the hostile one the plain way', () => {
+    const root = resolve(import.meta.dirname, '../../../devserver/data/handouts');
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((name) =>
+      name.endsWith('.html'),
+    );
+    const walked: string[] = [];
+    for (const name of files) {
+      const html = readFileSync(join(root, name), 'utf8');
+      if (plainHandout(html, window) === null) walked.push(name);
+      expect(judged(html, 'either'), name).toBe(judged(html, 'walk'));
+    }
+    expect(walked).toEqual(['hostile.html']);
   });
 });

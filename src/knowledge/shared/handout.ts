@@ -40,6 +40,8 @@ const FORBIDDEN_TAGS = [
   'optgroup',
   'datalist',
 ];
+/** Of those, the ones that go with all they hold; the others leave their content in their place. */
+const FORBIDDEN_WITH_CONTENT = ['script', 'noscript', 'template', 'title'];
 const FORBIDDEN_ATTRIBUTES = [
   'srcdoc',
   'formaction',
@@ -86,50 +88,80 @@ export const FRAME_TITLE = '讲义内嵌内容';
 
 const CONFIG: Config = {
   WHOLE_DOCUMENT: true,
+  // The document's root element, whose head and body the handout is taken from.
+  RETURN_DOM: true,
   ADD_TAGS: ['iframe', 'link', 'style'],
   ADD_ATTR: ['allowfullscreen', 'frameborder', 'rel'],
   FORBID_TAGS: FORBIDDEN_TAGS,
+  // DOMPurify drops these with their content already; named here, the plain reading below
+  // follows the same list.
+  ADD_FORBID_CONTENTS: FORBIDDEN_WITH_CONTENT,
   FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   // Only http(s) and app-relative addresses; the hook below applies the same rule everywhere.
   ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+/** The attributes that the app's address rules act on. */
+const RULED_ATTRIBUTES = [...ADDRESS_ATTRIBUTES, 'srcset'];
+
+/** An address or a picture set as the app's rules keep it, or null where it goes. */
+function ruledValue(node: Element, name: string, value: string): string | null {
+  if (name !== 'srcset') return keptAddress(node, name, value) ? value : null;
+  const kept = value
+    .split(',')
+    .map((candidate) => candidate.trim())
+    .filter((candidate) => safeAddress(candidate.split(/\s+/)[0] ?? '') !== '');
+  return kept.length === 0 ? null : kept.join(', ');
+}
+
+function ruleAttribute(node: Element, name: string, value: string): void {
+  const kept = ruledValue(node, name, value);
+  if (kept === null) node.removeAttribute(name);
+  else if (kept !== value) node.setAttribute(name, kept);
+}
+
+/** The elements that the app's rules act on whatever their attributes. */
+const RULED_TAGS = 'iframe, link, img';
+
+function ruleElement(node: Element): void {
+  const tag = node.nodeName.toLowerCase();
+  // A kept frame runs no script, submits nothing and cannot navigate the app; it keeps its own
+  // origin, without which the editor's framed videos do not load. A reader of the screen is
+  // told what it is.
+  if (tag === 'iframe') {
+    node.setAttribute('sandbox', 'allow-same-origin');
+    if ((node.getAttribute('title') ?? '').trim() === '') node.setAttribute('title', FRAME_TITLE);
+  }
+  // Only style sheets may be linked, and only from a usable address.
+  if (
+    tag === 'link' &&
+    (node.getAttribute('rel')?.toLowerCase() !== 'stylesheet' || !node.hasAttribute('href'))
+  )
+    node.remove();
+  if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+}
+
+/**
+ * What the sanitiser does to each element once its attributes are judged: addresses and
+ * picture sources by the app's rules, frames sandboxed and named, only style sheets linked.
+ */
+function applyHandoutRules(node: Element): void {
+  for (const name of RULED_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null) ruleAttribute(node, name, value);
+  }
+  ruleElement(node);
+}
+
 const purifiers = new WeakMap<Window, DOMPurify>();
 
+/** The window's DOMPurify, set up once with the handout configuration and rules. */
 function purifier(win: Window): DOMPurify {
   let purify = purifiers.get(win);
   if (purify !== undefined) return purify;
   purify = createDOMPurify(win as unknown as WindowLike);
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ADDRESS_ATTRIBUTES) {
-      const value = node.getAttribute(name);
-      if (value !== null && !keptAddress(node, name, value)) node.removeAttribute(name);
-    }
-    const srcset = node.getAttribute('srcset');
-    if (srcset !== null) {
-      const kept = srcset
-        .split(',')
-        .map((candidate) => candidate.trim())
-        .filter((candidate) => safeAddress(candidate.split(/\s+/)[0] ?? '') !== '');
-      if (kept.length === 0) node.removeAttribute('srcset');
-      else node.setAttribute('srcset', kept.join(', '));
-    }
-    const tag = node.nodeName.toLowerCase();
-    // A kept frame runs no script, submits nothing and cannot navigate the app; it keeps its own
-    // origin, without which the editor's framed videos do not load. A reader of the screen is
-    // told what it is.
-    if (tag === 'iframe') {
-      node.setAttribute('sandbox', 'allow-same-origin');
-      if ((node.getAttribute('title') ?? '').trim() === '') node.setAttribute('title', FRAME_TITLE);
-    }
-    // Only style sheets may be linked, and only from a usable address.
-    if (
-      tag === 'link' &&
-      (node.getAttribute('rel')?.toLowerCase() !== 'stylesheet' || !node.hasAttribute('href'))
-    )
-      node.remove();
-    if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-  });
+  purify.addHook('afterSanitizeAttributes', applyHandoutRules);
+  purify.setConfig(CONFIG);
   purifiers.set(win, purify);
   return purify;
 }
@@ -187,32 +219,158 @@ export function contentRootRules(css: string, win: Window & typeof globalThis): 
 }
 
 /**
+ * The elements of a plain document: what the handout editor writes and the common HTML of a pasted
+ * page, each an HTML element that DOMPurify keeps as it stands (the tests hold it to that). A
+ * document with any other element (SVG, MathML, a form control, an unknown tag) goes through
+ * DOMPurify's own walk.
+ */
+export const PLAIN_TAGS: readonly string[] = [
+  'html head body style link',
+  'p div span br hr h1 h2 h3 h4 h5 h6 blockquote pre code ul ol li dl dt dd figure figcaption',
+  'section article header footer aside nav main address center',
+  'a strong b em i u s strike sub sup small big mark del ins abbr cite q dfn kbd samp var time wbr',
+  'font bdi bdo ruby rt rp',
+  'table caption colgroup col thead tbody tfoot tr td th',
+  'img iframe video audio source track',
+]
+  .join(' ')
+  .split(' ');
+
+/**
+ * Finds what rules a document out of the plain reading: a tag outside the plain and forbidden
+ * ones (every element the parser makes is named by a tag of the text, or is one it implies:
+ * html, head, body, tbody, tr, colgroup, p, br), and anything the parser turns into a comment
+ * (`<!` other than the doctype, `<?`, `</` not followed by a letter). It also catches such text
+ * inside values and style sheets: those documents merely take the longer way.
+ */
+const NOT_PLAIN = new RegExp(
+  String.raw`<(?:[!?](?!doctype[\t\n\f\r >])|\/(?![a-z])|\/?(?!(?:${[...PLAIN_TAGS, ...FORBIDDEN_TAGS].join('|')})[\t\n\f\r />])[a-z])`,
+  'i',
+);
+
+/** Text that DOMPurify takes for markup inside an element holding raw text (a style sheet, a frame). */
+const MARKUP = /<[/\w!]/;
+
+/**
+ * A value that every value check of DOMPurify's passes once the attribute's name is allowed: no
+ * colon (so no scheme of an address), no angle bracket (nothing that could close an element), no
+ * blank at either end (nothing to trim), and a first character that is not among the blanks it
+ * strips before reading an address.
+ */
+const PLAIN_VALUE =
+  // eslint-disable-next-line no-control-regex
+  /^[^:<>\s\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000](?:[^:<>]*[^:<>\s])?$/;
+
+/** Attributes whose verdict hangs on their element or their value whatever it holds. */
+const JUDGED_EACH_TIME = new Set(['id', 'name', 'for', 'patchsrc', 'attributename']);
+
+/** The attributes the app's address rules act on, for the plain reading. */
+const RULED_NAMES = new Set(RULED_ATTRIBUTES);
+
+/** What the plain reading looks at before the attributes: raw text, and the forbidden elements. */
+const SET_ASIDE = ['style', 'iframe', ...FORBIDDEN_TAGS].join(', ');
+
+/** Whitespace at the start of a document, which DOMPurify keeps at the start of its body. */
+const LEADING_WHITESPACE = /^[\r\n\t ]+/;
+
+/**
+ * A plain document read the short way, with DOMPurify's verdicts and to DOMPurify's result: the
+ * tree its walk would leave, without walking every node. Every element is one DOMPurify keeps as it
+ * stands, so only the forbidden ones go (with their content or leaving it, as DOMPurify does), each
+ * attribute keeps DOMPurify's verdict (`isValidAttribute`, asked once per name where the value
+ * cannot change it) and the handout rules follow as they do after DOMPurify's own judging. Null
+ * where only DOMPurify's walk may judge the document.
+ */
+export function plainHandout(html: string, win: Window & typeof globalThis): Document | null {
+  if (NOT_PLAIN.test(html)) return null;
+  const purify = purifier(win);
+  const parsed = new win.DOMParser().parseFromString(html, 'text/html');
+  const lead = LEADING_WHITESPACE.exec(html);
+  // Before anything is set aside: in a document of frames, `body` is its frame set, as for DOMPurify.
+  if (lead !== null) parsed.body.prepend(lead[0]);
+  for (const node of parsed.querySelectorAll(SET_ASIDE)) {
+    const tag = node.localName;
+    // DOMPurify removes a style sheet or a frame whose text reads as markup, and a form whose
+    // properties a named element inside could stand for, with all it holds.
+    if (tag === 'style' || tag === 'iframe') {
+      if (MARKUP.test(node.textContent)) return null;
+    } else if (tag === 'form' && node.querySelector('[id], [name]') !== null) return null;
+    else if (FORBIDDEN_WITH_CONTENT.includes(tag)) node.remove();
+    else node.replaceWith(...node.childNodes);
+  }
+  const byName = new Map<string, boolean>();
+  const byValue = new Map<string, boolean>();
+  const all = parsed.getElementsByTagName('*');
+  for (let i = 0; i < all.length; i++) {
+    const node = all[i] as Element;
+    if (!node.hasAttributes()) continue;
+    const tag = node.localName;
+    const attributes = node.attributes;
+    for (let j = attributes.length - 1; j >= 0; j--) {
+      const attribute = attributes[j] as Attr;
+      const { name, value } = attribute;
+      // Taking away an `is`, DOMPurify takes its element away too: that is left to its walk.
+      if (name === 'is') return null;
+      if (!JUDGED_EACH_TIME.has(name) && PLAIN_VALUE.test(value)) {
+        let kept = byName.get(name);
+        if (kept === undefined) {
+          kept = purify.isValidAttribute(tag, name, value);
+          byName.set(name, kept);
+        }
+        if (!kept) node.removeAttributeNode(attribute);
+        else if (RULED_NAMES.has(name)) ruleAttribute(node, name, value);
+        continue;
+      }
+      // DOMPurify judges the trimmed value, and keeps it trimmed.
+      const judged = name === 'value' ? value : value.trim();
+      const key = `${tag} ${name} ${judged}`;
+      let kept = byValue.get(key);
+      if (kept === undefined) {
+        kept = purify.isValidAttribute(tag, name, judged);
+        byValue.set(key, kept);
+      }
+      if (!kept) {
+        node.removeAttributeNode(attribute);
+        continue;
+      }
+      if (judged !== value) attribute.value = judged;
+      if (RULED_NAMES.has(name)) ruleAttribute(node, name, judged);
+    }
+  }
+  // The rest of the app's rules, as after DOMPurify's judging of each element's attributes.
+  for (const node of parsed.querySelectorAll(RULED_TAGS)) ruleElement(node);
+  return parsed;
+}
+
+/** How a document is judged: the plain reading where it applies, else DOMPurify's walk; or the walk. */
+export type Judging = 'either' | 'walk';
+
+/**
  * The document's content that is safe to show: the style rules and style sheet links of its head,
  * then its body's markup; no script, handler, foreign address, redirect or plug-in survives.
  */
-export function sanitizeHandout(html: string, doc: Document): DocumentFragment {
+export function sanitizeHandout(html: string, doc: Document, judging: Judging = 'either'): DocumentFragment {
   const fragment = doc.createDocumentFragment();
   const win = doc.defaultView;
   if (win === null) return fragment;
-  const root = purifier(win).sanitize(html, { ...CONFIG, RETURN_DOM: true });
-  const head = root?.querySelector('head') ?? null;
-  const body = root?.querySelector('body') ?? null;
-  for (const part of [head, body]) {
-    if (part === null) continue;
-    for (const child of Array.from(part.childNodes)) fragment.append(doc.importNode(child, true));
-  }
+  const parsed =
+    (judging === 'either' ? plainHandout(html, win) : null) ??
+    purifier(win).sanitize(html, { ...CONFIG, RETURN_DOM: true })?.ownerDocument;
+  // The sanitised nodes move into the page's document; nothing is copied.
+  for (const part of [parsed?.head, parsed?.body]) if (part != null) fragment.append(...part.childNodes);
   for (const style of fragment.querySelectorAll('style'))
     style.textContent = contentRootRules(style.textContent, win);
+  // A table wider than the screen scrolls sideways in its own box; the keyboard reaches it.
+  const box = doc.createElement('div');
+  box.className = 'handout_wide';
+  box.tabIndex = 0;
+  box.setAttribute('role', 'group');
+  box.setAttribute('aria-label', WIDE_TABLE_LABEL);
   for (const table of fragment.querySelectorAll('table')) {
     if (table.parentElement?.closest('table') != null) continue;
-    // A table wider than the screen scrolls sideways in its own box; the keyboard reaches it.
-    const wide = doc.createElement('div');
-    wide.className = 'handout_wide';
-    wide.tabIndex = 0;
-    wide.setAttribute('role', 'group');
-    wide.setAttribute('aria-label', WIDE_TABLE_LABEL);
+    const wide = box.cloneNode();
     table.replaceWith(wide);
-    wide.append(table);
+    wide.appendChild(table);
   }
   return fragment;
 }
@@ -381,6 +539,9 @@ export async function fetchHandout(
         showHandout(ctx, request.area, data, request.mode);
     },
   };
+  // The sanitiser is set up while the document is on its way.
+  const win = ctx.doc.defaultView;
+  if (win !== null) win.setTimeout(() => purifier(win), 0);
   // Joined, not latest: the sections of one area may ask together and all stay current.
   await (request.lane === undefined ? ctx.api.call(spec, handling) : request.lane.join(spec, handling));
 }
