@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pages } from './src/pages.ts';
 import { expandPartials } from './src/frame/partials.ts';
+import { inlineStyles } from './scripts/inline-styles.ts';
 
 const root = import.meta.dirname;
 
@@ -28,11 +29,15 @@ function appFolderPages(): Plugin {
 export default defineConfig({
   base: './',
   envPrefix: ['VITE_', 'QUIBRA_'],
-  plugins: [appFolderPages()],
+  plugins: [appFolderPages(), inlineStyles()],
   build: {
     // QUIBRA_DIST lets concurrent builds (several test runs on one machine) keep apart.
     outDir: process.env.QUIBRA_DIST ?? 'dist',
     emptyOutDir: true,
+    // No module preload links: a page's entry names the chunks it imports and the browser fetches
+    // them as it reads it. Asked for all at once beside the markup, they are taken in (and run)
+    // before the page's first paint, and hold it back.
+    modulePreload: false,
     rolldownOptions: {
       input: Object.fromEntries(Object.keys(pages).map((name) => [name, resolve(root, `${name}.html`)])),
     },

@@ -1,5 +1,6 @@
 // npm run size: per page, the gzipped bytes of the JavaScript and CSS it loads (its entry, the
-// chunks that entry imports, and its style sheets); fails when a page is over its budget.
+// chunks that entry imports, and its style rules, which the build writes into the page's head);
+// fails when a page is over its budget.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -46,6 +47,8 @@ for (const html of built.sort()) {
   }
   let bytes = 0;
   for (const file of seen) bytes += gzipSync(readFileSync(file)).length;
+  for (const [, rules = ''] of markup.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g))
+    bytes += gzipSync(rules).length;
   const limit = budget.pages[page] ?? budget.default;
   const over = bytes > limit;
   failed ||= over;

@@ -119,11 +119,17 @@ test('the chart font and the icon font load from their files and draw the charts
   const hintBox = await box(hint);
   expect(hintBox.x + hintBox.width).toBeGreaterThan(375 - 30);
 
-  // The build keeps the fonts as files: the style sheet names them, nothing is inlined.
-  const dist = resolve(import.meta.dirname, '../..', process.env.QUIBRA_DIST ?? 'dist', 'assets');
+  // The build keeps the fonts as files: the style rules in the pages' heads name them, nothing is inlined.
+  const dist = resolve(
+    import.meta.dirname,
+    '../..',
+    process.env.QUIBRA_DIST ?? 'dist',
+    decodeURIComponent(CHART),
+  );
   const css = readdirSync(dist)
-    .filter((file) => file.endsWith('.css'))
-    .map((file) => readFileSync(resolve(dist, file), 'utf8'))
+    .filter((file) => file.endsWith('.html'))
+    .flatMap((file) => [...readFileSync(resolve(dist, file), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)])
+    .map((match) => match[1])
     .join('\n');
   expect(css).toMatch(/font-family:\s*["']?GPS["']?;\s*src:\s*url\(["']?[^)"']*\/gps\.ttf["']?\)/);
   expect(css).not.toMatch(/url\(["']?data:font/);
