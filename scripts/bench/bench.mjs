@@ -235,3 +235,30 @@ export function verdict(line, withinGoal) {
   console.log(line);
   process.exitCode = withinGoal ? 0 : 1;
 }
+
+/**
+ * Times a page and its twin in turn from the reply of `operation` reaching the page until the
+ * page's `watcher` script stamps `window.benchDone`; `setup` scripts run first in every page (run
+ * keys). The medians of each, in milliseconds.
+ */
+export async function replyToDone({ dist, twin, appPage, replies, setup, operation, watcher, runs }) {
+  const site = await serveBuild(dist, { '/bench-twin.html': twin });
+  const browser = await openBrowser();
+  async function time(address) {
+    const context = await phoneContext(browser, { replies });
+    await context.addInitScript(setup);
+    await context.addInitScript(stampArrival(operation));
+    await context.addInitScript(watcher);
+    const page = await slowedPage(context, 1);
+    await page.goto(address, { waitUntil: 'load' });
+    const ms = await arrivalToDone(page);
+    await context.close();
+    return ms;
+  }
+  try {
+    return await inTurn(time, pageAddress(site.origin, appPage), `${site.origin}/bench-twin.html`, runs);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}

@@ -4,18 +4,7 @@
 // (avatar, author, date and time, text) with createElement and textContent. The reply comes
 // 600 ms late, when both pages are idle, so that the drawing alone is timed.
 //   node scripts/bench/lists.mjs [DIST] [RUNS]
-import {
-  arrivalToDone,
-  inTurn,
-  MAIN,
-  measureArguments,
-  openBrowser,
-  phoneContext,
-  serveBuild,
-  slowedPage,
-  stampArrival,
-  verdict,
-} from './bench.mjs';
+import { MAIN, measureArguments, replyToDone, verdict } from './bench.mjs';
 
 const GOAL = 1.2;
 const ROWS = 100;
@@ -94,27 +83,16 @@ const watchRows = `document.addEventListener('DOMContentLoaded', () => {
   }).observe(area, { childList: true, subtree: true });
 });`;
 
-const site = await serveBuild(dist, { '/bench-twin.html': twin });
-const browser = await openBrowser();
-async function time(address) {
-  const context = await phoneContext(browser, { replies });
-  await context.addInitScript(`sessionStorage.setItem('postBarId', '${questionId}');`);
-  await context.addInitScript(stampArrival('forum/getAnswerList'));
-  await context.addInitScript(watchRows);
-  const page = await slowedPage(context, 1);
-  await page.goto(address, { waitUntil: 'load' });
-  const ms = await arrivalToDone(page);
-  await context.close();
-  return ms;
-}
-const { app, twin: bare } = await inTurn(
-  time,
-  `${site.origin}/postBar_condetial.html`,
-  `${site.origin}/bench-twin.html`,
+const { app, twin: bare } = await replyToDone({
+  dist,
+  twin,
+  appPage: 'postBar_condetial.html',
+  replies,
+  setup: `sessionStorage.setItem('postBarId', '${questionId}');`,
+  operation: 'forum/getAnswerList',
+  watcher: watchRows,
   runs,
-);
-await browser.close();
-await site.close();
+});
 
 if (!Number.isFinite(app)) verdict(`lists: the ${ROWS} answers never all appeared in #answerBox`, false);
 else {
